@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetConstants } from './global/constants';
+
+afterEach(() => {
+  resetConstants();
+});

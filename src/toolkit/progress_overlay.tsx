@@ -1,0 +1,45 @@
+import { IonSpinner } from '@ionic/react';
+import { ChangeNotifier } from './change_notifier';
+import { useNotifier } from './registry';
+
+/** The modal progress overlay: one at a time, above every screen, blocking taps. */
+class ProgressOverlay extends ChangeNotifier {
+  private _message: string | null = null;
+  private _shown = false;
+
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  get message(): string | null {
+    return this._message;
+  }
+
+  show(message?: string): void {
+    this._shown = true;
+    this._message = message ?? null;
+    this.notifyListeners();
+  }
+
+  dismiss(): void {
+    if (!this._shown) return;
+    this._shown = false;
+    this._message = null;
+    this.notifyListeners();
+  }
+}
+
+export const progressOverlay = new ProgressOverlay();
+
+export function ProgressOverlayHost() {
+  const overlay = useNotifier(progressOverlay);
+  if (!overlay.shown) return null;
+  return (
+    <div className="tessarin-progress" role="alertdialog" aria-busy="true" aria-label={overlay.message ?? 'Please wait'}>
+      <div className="tessarin-progress-box">
+        <IonSpinner name="circular" color="primary" />
+        {overlay.message && <span>{overlay.message}</span>}
+      </div>
+    </div>
+  );
+}
