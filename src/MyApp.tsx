@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { IonApp, IonSpinner } from '@ionic/react';
+import { NavigatorState, NavigatorView, type RouteTable } from './toolkit/navigator';
+import { ProgressOverlayHost } from './toolkit/progress_overlay';
+import { UnknownRouteScreen } from './shell_screens';
+import { routeTable } from './routes';
+
+export const APP_TITLE = 'Tessarin';
+export const APP_LOCALE = 'en-US';
+
+export interface MyAppProps {
+  /** The table of named screens (tests hand in their own). */
+  routes?: RouteTable;
+  /** Runs once, when the app is first shown (push messages are set up here). */
+  onFirstShow?: () => void;
+}
+
+/** The app's frame: title, theme, locale, the navigator started at "/" and the progress overlay. */
+export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
+  const [navigator] = useState(() => new NavigatorState(routes, '/', (name) => <UnknownRouteScreen name={name} />));
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+    onFirstShow?.();
+    // Runs once for the app's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} />
+      <ProgressOverlayHost />
+    </IonApp>
+  );
+}
+
+function ScreenLoading() {
+  return (
+    <div className="tessarin-plain">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}

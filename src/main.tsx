@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/fonts';
+import './theme/app.css';
+import { main } from './startup';
+
+setupIonicReact({ mode: 'md' });
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+void main(createRoot(container));

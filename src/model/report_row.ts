@@ -1,0 +1,53 @@
+/**
+ * The report row (`ReportRow`, Part 1.120): the row of list and report replies, read
+ * directly as a map by its generic keys (`Clid`, `Slno` or `Rcdid`, `Head1` to `Head3`,
+ * `Col1` to `Col18`, `TotNos`), taking each value's text form. There is no record class.
+ */
+import { asObject, type JsonObject } from './json_read';
+
+/** A report row as decoded from the reply. */
+export type ReportRow = Readonly<JsonObject>;
+
+/** The `Clid` of the meta row. */
+export const META_ROW_CLID = -15;
+
+/** A decoded reply row as a report row; throws a TypeError when it is not a JSON object. */
+export function asReportRow(json: unknown): ReportRow {
+  return asObject(json, 'ReportRow');
+}
+
+/**
+ * The text form of a decoded JSON value, as the loaders take it: a text unchanged, a number
+ * as its decimal text, true/false as "true"/"false", an absent key or null as "null", a list
+ * or object as its JSON text. (A number sent as 12.0 arrives as 12 and reads "12".)
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The text form of the row's value under `key` ("null" when absent). */
+export function reportText(row: ReportRow, key: string): string {
+  return textOf(row[key]);
+}
+
+/** The meta-row test by number: `Clid` is the JSON number -15. */
+export function isMetaRowByNumber(row: ReportRow): boolean {
+  return row['Clid'] === META_ROW_CLID;
+}
+
+/** The meta-row test by text form: the text form of `Clid` is "-15" (the number or the string). */
+export function isMetaRowByText(row: ReportRow): boolean {
+  return textOf(row['Clid']) === String(META_ROW_CLID);
+}
+
+/**
+ * The parts of a comma-separated list (the meta row's sections, class categories, receipt
+ * categories), in order and untrimmed: a blank after a comma stays. The empty text gives
+ * one empty part.
+ */
+export function splitList(text: string): string[] {
+  return text.split(',');
+}
