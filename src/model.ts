@@ -50,7 +50,7 @@ export class StudentDataModel {
   activeUserImage: string | null = null;
 
   constructor(fields: StudentDataFields = {}) {
-    Object.assign(this, fields);
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (this as Record<string, unknown>)[k] = v;
   }
 
   static fromJson(json: unknown): StudentDataModel {

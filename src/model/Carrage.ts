@@ -1,5 +1,5 @@
 /**
- * The route arguments (Part 1.121): plain, immutable records, each constructed with all its
+ * The route arguments: plain, immutable records, each constructed with all its
  * fields in the listed order (null for a field the opening screen has no value for), and
  * `ImageSourceArgument`, the text map of the attachment croppers.
  */

@@ -19,7 +19,7 @@ export class AdminDetailModel {
   loginStatus: string | null = null;
 
   constructor(fields: AdminDetailFields = {}) {
-    Object.assign(this, fields);
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (this as Record<string, unknown>)[k] = v;
   }
 
   static fromJson(json: unknown): AdminDetailModel {

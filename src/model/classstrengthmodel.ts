@@ -1,5 +1,5 @@
 /**
- * A row of the strength reports (Part 1.120), built with all its fields in order. A report
+ * A row of the strength reports, built with all its fields in order. A report
  * fills the fields that it shows and sets the others to the empty text. The strength
  * tables' column titles are given with each field.
  */

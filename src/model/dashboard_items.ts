@@ -1,4 +1,4 @@
-/** A tile of a class room dashboard or of the fee dashboard, shown by `DashBoardCard` (Part 1.120). */
+/** A tile of a class room dashboard or of the fee dashboard, shown by `DashBoardCard`. */
 export class DasBoardItem {
   constructor(
     /** The tile's caption. */

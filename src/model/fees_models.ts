@@ -1,5 +1,5 @@
 /**
- * A row of the fee reports (Part 1.120): demand and collection, defaulters, receipt
+ * A row of the fee reports: demand and collection, defaulters, receipt
  * summaries. Built with all its fields in order; which value columns fill `amount1` to
  * `amount4` is each report's business.
  */

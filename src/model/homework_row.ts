@@ -1,5 +1,5 @@
 /**
- * The homework-style row (Part 1.120): one row shape for homework, study material, notices,
+ * The homework-style row: one row shape for homework, study material, notices,
  * notifications, parents' requests to teachers and messages between teachers. Four records
  * read it, each with its own key table below (same keys, in the same order; the later
  * tables add keys at the end and type some keys more strictly).

@@ -1,5 +1,5 @@
 /**
- * The info row (`InfoItem`, Part 1.120): the row of status and profile replies.
+ * The info row (`InfoItem`): the row of status and profile replies.
  * `StudentDetailModel`, `OtpResponseModel` and `OtpVerificationModel` read it alike.
  */
 import type { KeyTable, RowOf } from './row_record';

@@ -2,7 +2,7 @@ import { MENTOR_REQUEST_KEYS } from './homework_row';
 import { readRow, rowRecord } from './row_record';
 
 /**
- * A parent's request to a teacher with its reply (Part 1.120). `TchReply` is the empty
+ * A parent's request to a teacher with its reply. `TchReply` is the empty
  * text while there is no reply; a row without it gives null.
  */
 export class MentorRequestModel extends rowRecord(MENTOR_REQUEST_KEYS) {

@@ -1,6 +1,6 @@
 import { readRow, rowRecord, type KeyTable } from './row_record';
 
-/** The teacher row: one teacher of a class with the subject taught (Part 1.120). */
+/** The teacher row: one teacher of a class with the subject taught. */
 export const MENTOR_DETAIL_KEYS = [
   ['ActionType', 'integer'],
   ['Cnd', 'integer'],

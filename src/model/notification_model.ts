@@ -1,5 +1,5 @@
 /**
- * The feed row and the student row (Part 1.120): records filled field by field by the
+ * The feed row and the student row: records filled field by field by the
  * state objects, each built with all its fields in the listed order.
  */
 

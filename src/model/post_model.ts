@@ -1,5 +1,5 @@
 /**
- * What the post viewer and the homework viewer show (Part 1.120). Any field may be empty
+ * What the post viewer and the homework viewer show. Any field may be empty
  * (null); only the parent's task list sets `mediaType`.
  */
 export class PostModel {

@@ -1,5 +1,5 @@
 /**
- * The report row (`ReportRow`, Part 1.120): the row of list and report replies, read
+ * The report row (`ReportRow`): the row of list and report replies, read
  * directly as a map by its generic keys (`Clid`, `Slno` or `Rcdid`, `Head1` to `Head3`,
  * `Col1` to `Col18`, `TotNos`), taking each value's text form. There is no record class.
  */

@@ -1,5 +1,5 @@
 /**
- * The reading machinery of the records that are read from reply rows (Part 1.120).
+ * The reading machinery of the records that are read from reply rows.
  *
  * Each such record is described by a key table: its keys, in order, each with its JSON
  * type. The table drives the reader (`readRow`), the writer (`writeRow`) and the record's

@@ -1,7 +1,7 @@
 import { INFO_ITEM_KEYS } from './info_item';
 import { readRow, rowRecord } from './row_record';
 
-/** A key-value row of the student and teacher profile replies (an info row, Part 1.120). */
+/** A key-value row of the student and teacher profile replies (an info row). */
 export class StudentDetailModel extends rowRecord(INFO_ITEM_KEYS) {
   /** Reads a reply row; throws a TypeError on a value of the wrong JSON type. */
   static fromJson(json: unknown): StudentDetailModel {

@@ -2,7 +2,7 @@ import { HOMEWORK_KEYS } from './homework_row';
 import { readRow, rowRecord } from './row_record';
 
 /**
- * A homework row of the parent's task list (Part 1.120). The task list may complete
+ * A homework row of the parent's task list. The task list may complete
  * `PhotoLocation` into a full address right after reading.
  */
 export class TaskModel extends rowRecord(HOMEWORK_KEYS) {

@@ -53,7 +53,7 @@ export class TeacherDetailModel {
   activeClientCode: string | null = null;
 
   constructor(fields: TeacherDetailFields = {}) {
-    Object.assign(this, fields);
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (this as Record<string, unknown>)[k] = v;
   }
 
   static fromJson(json: unknown): TeacherDetailModel {

@@ -1,4 +1,4 @@
-/** A teacher row of the administrator's teacher list (Part 1.120), built with all its fields in order. */
+/** A teacher row of the administrator's teacher list, built with all its fields in order. */
 export class TeacherListModel {
   constructor(
     /** `SUBJ`. */

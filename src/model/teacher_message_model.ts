@@ -2,7 +2,7 @@ import { TEACHER_MESSAGE_KEYS } from './homework_row';
 import { readRow, rowRecord } from './row_record';
 
 /**
- * A message between teachers (Part 1.120). `HWSname` is the sender, `AddedBy` the
+ * A message between teachers. `HWSname` is the sender, `AddedBy` the
  * addressee (`AddedByCode` its user code), `AddedDateStr` the reply date.
  */
 export class TeacherMessageModel extends rowRecord(TEACHER_MESSAGE_KEYS) {
