@@ -1,0 +1,165 @@
+/**
+ * The sql.js driver: SQLite compiled to WebAssembly, with each database file held in memory
+ * and its bytes kept in a byte store (IndexedDB in the browser) after every committed write.
+ */
+import initSqlJs from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
+// The browser build of sql.js (which Vite picks through the package's "browser" export) is paired
+// with this file; Vite copies it into the build and gives its address.
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import type { SqlRow, SqlValue, SqlStatement, SqliteDatabase, SqliteDriver, StatementResult } from './sqlite';
+import { MemoryByteStore, type SqliteByteStore } from './sqlite_byte_store';
+import { IndexedDbByteStore } from './sqlite_indexeddb';
+
+/** The folder that the files appear in; only their names reach the byte store. */
+export const SQLJS_DATABASES_PATH = '/databases';
+
+type InitSqlJs = typeof initSqlJs;
+
+// sql.js is a CommonJS module; depending on the bundler's interop its function may arrive as the
+// default export itself or wrapped in an object's `default`.
+function initFunction(): InitSqlJs {
+  const imported: unknown = initSqlJs;
+  if (typeof imported === 'function') return imported as InitSqlJs;
+  const wrapped = (imported as { default?: unknown } | null)?.default;
+  if (typeof wrapped === 'function') return wrapped as InitSqlJs;
+  throw new Error('sql.js could not be loaded');
+}
+
+function runningUnderNode(): boolean {
+  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
+  return typeof proc?.versions?.node === 'string';
+}
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+/** The WebAssembly engine, loaded once per run. */
+function loadEngine(): Promise<SqlJsStatic> {
+  if (!engine) {
+    const init = initFunction();
+    // Under Node (the unit tests) sql.js reads the wasm beside its own script in node_modules;
+    // in the browser it fetches the file that the build ships.
+    const loading = runningUnderNode() ? init() : init({ locateFile: () => wasmUrl });
+    engine = loading;
+    loading.catch(() => {
+      if (engine === loading) engine = null;
+    });
+  }
+  return engine;
+}
+
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function defaultByteStore(): SqliteByteStore {
+  // Unit tests run without IndexedDB; every other build must keep its files for real.
+  return import.meta.env.MODE === 'test' ? new MemoryByteStore() : new IndexedDbByteStore();
+}
+
+export function createSqlJsDriver(store: SqliteByteStore = defaultByteStore()): SqliteDriver {
+  return {
+    async databasesPath() {
+      return SQLJS_DATABASES_PATH;
+    },
+    async open(path: string) {
+      const SQL = await loadEngine();
+      const fileName = fileNameOf(path);
+      const bytes = await store.load(fileName);
+      return new SqlJsDatabase(path, fileName, SQL, store, bytes);
+    },
+  };
+}
+
+class SqlJsDatabase implements SqliteDatabase {
+  private db: Database;
+  private closed = false;
+  // One operation at a time: a write and its save finish before anything else touches the file.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly path: string,
+    private readonly fileName: string,
+    private readonly SQL: SqlJsStatic,
+    private readonly store: SqliteByteStore,
+    /** The bytes as last kept in the store (null: never saved). */
+    private saved: Uint8Array | null,
+  ) {
+    this.db = new SQL.Database(saved ?? undefined);
+  }
+
+  private serial<T>(work: () => T | Promise<T>): Promise<T> {
+    const next = this.queue.then(() => {
+      if (this.closed) throw new Error(`The database ${this.path} is closed`);
+      return work();
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  getVersion(): Promise<number> {
+    return this.serial(() => {
+      const result = this.db.exec('PRAGMA user_version');
+      return Number(result[0]?.values[0]?.[0] ?? 0);
+    });
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.serial(() => {
+      const statement = this.db.prepare(sql);
+      try {
+        statement.bind([...params]);
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.getAsObject());
+        return rows;
+      } finally {
+        statement.free();
+      }
+    });
+  }
+
+  transaction(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+    return this.serial(async () => {
+      const results: StatementResult[] = [];
+      this.db.exec('BEGIN');
+      try {
+        for (const { sql, params } of statements) {
+          this.db.run(sql, params ? [...params] : null);
+          results.push({ changes: this.db.getRowsModified(), lastInsertRowId: this.lastInsertRowId() });
+        }
+        this.db.exec('COMMIT');
+      } catch (e) {
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // SQLite may have rolled back already (it does on some errors); nothing is left open.
+        }
+        throw e;
+      }
+      const bytes = this.db.export();
+      try {
+        await this.store.save(this.fileName, bytes);
+      } catch (e) {
+        // The write is lost with the failed save. Go back to the stored file, so that this run
+        // sees what the next one will, and report the failure.
+        this.db.close();
+        this.db = new this.SQL.Database(this.saved ?? undefined);
+        throw e;
+      }
+      this.saved = bytes;
+      return results;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.serial(() => {
+      this.closed = true;
+      this.db.close();
+    });
+  }
+
+  private lastInsertRowId(): number {
+    const result = this.db.exec('SELECT last_insert_rowid()');
+    return Number(result[0]?.values[0]?.[0] ?? 0);
+  }
+}
