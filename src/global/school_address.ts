@@ -1,0 +1,63 @@
+import { StudentApi } from '../Api/Api';
+import { ApiService } from '../Api/DioClientInstance';
+import { infoFieldForLog } from '../Api/request_log';
+import { asObject } from '../model/json_read';
+import { cutAtEndMarker } from './constant_function';
+import { constants } from './constants';
+import { debugLog } from './debug_log';
+
+/** The directory's item keys and the settings they set. */
+const SETTING_OF_KEY = {
+  activeOrgName: 'activeOrgName',
+  activeOrgNamelogin: 'activeOrgNamelogin',
+  webServiceURL: 'webServiceURL',
+  webResourceURL: 'webResourceURL',
+  ActiveResourcePath: 'ActiveResourcePath',
+} as const;
+type DirectoryKey = keyof typeof SETTING_OF_KEY;
+
+function isDirectoryKey(key: unknown): key is DirectoryKey {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(SETTING_OF_KEY, key);
+}
+
+/** Counts the lookups started, so that a lookup can tell whether a later one has begun. */
+let lookupsStarted = 0;
+
+/**
+ * Asks the school directory about a school code and points the settings at that school.
+ * True when the reply was read to its end; false on any failure, with the settings of the
+ * rows read before the failure kept.
+ *
+ * When lookups overlap (the splash screen's and a sign-in's), only the one started last
+ * writes the settings: an older reply arriving late must not point a sign-in at another
+ * school's service. A superseded lookup writes nothing and completes with false.
+ */
+export async function seturlsNew(schoolCode: string): Promise<boolean> {
+  const ticket = ++lookupsStarted;
+  try {
+    const api = new StudentApi();
+    new ApiService();
+    api.client = ApiService.dioservice;
+    const reply = await api.GetSchoolMaster(schoolCode);
+    debugLog(`school directory replied for ${schoolCode}`);
+    if (ticket !== lookupsStarted) {
+      debugLog(`school directory lookup for ${schoolCode} superseded by a later lookup; settings left as they are`);
+      return false;
+    }
+
+    const rows: unknown = JSON.parse(cutAtEndMarker(reply.data));
+    if (!Array.isArray(rows)) throw new Error('The directory reply is not a list');
+    for (const item of rows) {
+      const row = asObject(item, 'directory row');
+      const info = row.InfoField;
+      if (typeof info !== 'string') throw new TypeError('directory row: "InfoField" is not a text');
+      debugLog(`${schoolCode} ${String(infoFieldForLog(row))}`);
+      const key = row.ItemKeyName;
+      if (isDirectoryKey(key)) constants[SETTING_OF_KEY[key]] = info;
+    }
+    return true;
+  } catch (error) {
+    debugLog(`school directory lookup for ${schoolCode} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,71 @@
+import { RequestFailure, toRequestFailure } from '../Api/request_failure';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The "error" text of a 400/401 body, when the body is a JSON object that carries one. */
+function errorText(body: string | null): string | null {
+  if (body === null) return null;
+  try {
+    const json: unknown = JSON.parse(body);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    const text = (json as Record<string, unknown>).error;
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A failed request turned into a message for the user and a code. */
+export class CheckDioError {
+  message: string;
+  code: number | null;
+
+  constructor(message: string, code: number | null) {
+    this.message = message;
+    this.code = code;
+  }
+
+  /**
+   * Classifies a request failure, or gives null for the kinds that get no message (a
+   * receive time-out, a cancelled request, other failures). Never throws: a 400/401 whose
+   * body has no "error" text still gives a message, with its status as the code.
+   */
+  static check(error: unknown): CheckDioError | null {
+    try {
+      return CheckDioError.classify(error instanceof RequestFailure ? error : toRequestFailure(error));
+    } catch {
+      return null;
+    }
+  }
+
+  private static classify(failure: RequestFailure): CheckDioError | null {
+    switch (failure.kind) {
+      case 'badStatus': {
+        const status = failure.status;
+        switch (status) {
+          case 400:
+          case 401:
+            return new CheckDioError(errorText(failure.body) ?? SOMETHING_WENT_WRONG, status);
+          case 403:
+            return new CheckDioError('Forbidden', 403);
+          case 404:
+            return new CheckDioError('Not found', 404);
+          case 405:
+            return new CheckDioError('Route does not exist', 405);
+          case 500:
+            return new CheckDioError(failure.message, 500);
+          default:
+            return new CheckDioError(SOMETHING_WENT_WRONG, null);
+        }
+      }
+      case 'connectTimeout':
+        return new CheckDioError('connection timedout', 0);
+      case 'receiveTimeout':
+      case 'cancelled':
+        return null;
+      case 'connectionFailure':
+      case 'other':
+        return failure.message.includes('SocketException') ? new CheckDioError('no internet', 0) : null;
+    }
+  }
+}
