@@ -15,8 +15,9 @@ const config: ShellConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: 'automatic' },
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#2196F3' },
+    // The app shows foreground messages itself, as local notifications.
+    PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#2196F3', presentationOptions: ['badge', 'sound', 'banner', 'list'] },
   },
 };
 

@@ -1,5 +1,6 @@
 import { build } from 'vite';
 import { resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import { freePort } from './free_port';
 import { serveFolder } from './static_server';
@@ -10,6 +11,13 @@ declare module 'vitest' {
     directoryPort: number;
     schoolPorts: Record<string, number>;
   }
+}
+
+/** The test-only pages of the browser tests (e2e/harness/*.html), built beside the app. */
+function harnessPages(): string[] {
+  return readdirSync(resolve('e2e/harness'))
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => f.slice(0, -'.html'.length));
 }
 
 /**
@@ -36,7 +44,10 @@ export default async function setup(project: TestProject) {
       outDir,
       emptyOutDir: true,
       rollupOptions: {
-        input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html') },
+        input: {
+          app: resolve('index.html'),
+          ...Object.fromEntries(harnessPages().map((page) => [page, resolve(`e2e/harness/${page}.html`)])),
+        },
       },
     },
   });

@@ -32,7 +32,7 @@ describe('app shell', () => {
   });
 
   it('keeps the accounts of the user store across a reload, in the order they were added', async () => {
-    await page.goto(`${appUrl}/harness.html`);
+    await page.goto(`${appUrl}/e2e/harness/harness.html`);
     for (const code of ['A-1', "O'Brien", 'Zoë "Z" 李']) {
       await page.getByLabel('user code').fill(code);
       await page.getByRole('button', { name: 'Add account' }).click();
@@ -47,7 +47,7 @@ describe('app shell', () => {
   });
 
   it('refuses an unknown route with an error screen, and back returns', async () => {
-    await page.goto(`${appUrl}/harness.html`);
+    await page.goto(`${appUrl}/e2e/harness/harness.html`);
     await page.getByRole('button', { name: 'Open unknown' }).click();
     const error = page.getByTestId('unknown-route');
     await error.waitFor();
@@ -59,7 +59,7 @@ describe('app shell', () => {
   });
 
   it('keeps a lower screen mounted with its state and returns the pop result', async () => {
-    await page.goto(`${appUrl}/harness.html`);
+    await page.goto(`${appUrl}/e2e/harness/harness.html`);
     await page.getByRole('button', { name: 'Open counter' }).click();
     expect(await page.getByTestId('argument').last().textContent()).toBe('from home');
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: /^Count/ }).click();

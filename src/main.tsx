@@ -8,7 +8,8 @@ import './theme/fonts';
 import './theme/app.css';
 import { main } from './startup';
 
-setupIonicReact({ mode: 'md' });
+// The navigator handles the phone's back button itself (see platform/back_button).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

@@ -8,6 +8,7 @@ import { lockPortrait } from './platform/screen_orientation';
 import { StartupFailedScreen } from './shell_screens';
 import { debugError } from './global/debug_log';
 import { startPushMessages } from './push_start';
+import { installBackButton } from './platform/back_button';
 
 /**
  * Start-up: the download manager, the user store (created on the first run), the
@@ -27,6 +28,7 @@ export async function main(root: Root): Promise<void> {
   const runApp = () => {
     const registry = new Registry(rootRegistrations());
     setRootRegistry(registry);
+    installBackButton();
     root.render(
       <RegistryProvider registry={registry}>
         <MyApp onFirstShow={startPushMessages} />

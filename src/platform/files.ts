@@ -1,0 +1,146 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** A file's bytes: a Blob (picked in a browser, or kept by the browser's store) or Base64 text (the phone's). */
+export type FileContent = Blob | { readonly base64: string };
+
+/** Reads a Blob as Base64 text; the browser encodes it away from the page's own work. */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * A file of the app's: where it is (`path`, for the debug lines and for opening it),
+ * its own name, and a way to read its bytes. Reading fails when the file is not there.
+ */
+export class LocalFile {
+  constructor(
+    readonly path: string,
+    readonly name: string,
+    private readonly load: () => Promise<FileContent>,
+  ) {}
+
+  /** A file the user picked in the browser (or any Blob); a browser file has no path beyond its name. */
+  static fromBlob(blob: Blob, name: string = blob instanceof File ? blob.name : 'file'): LocalFile {
+    return new LocalFile(name, name, () => Promise.resolve(blob));
+  }
+
+  /** A file given as Base64 text (a phone plugin's answer, a cropped picture). */
+  static fromBase64(path: string, base64: string): LocalFile {
+    return new LocalFile(path, lastPathPart(path), () => Promise.resolve({ base64 }));
+  }
+
+  content(): Promise<FileContent> {
+    return this.load();
+  }
+
+  async readAsBase64(): Promise<string> {
+    const c = await this.load();
+    return c instanceof Blob ? blobToBase64(c) : c.base64;
+  }
+
+  async readAsBytes(): Promise<Uint8Array> {
+    const c = await this.load();
+    return c instanceof Blob ? new Uint8Array(await c.arrayBuffer()) : base64ToBytes(c.base64);
+  }
+}
+
+export function lastPathPart(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The application's documents folder: files directly inside it, by name. The names given
+ * here must be plain file names (the file manager sees to that).
+ */
+export interface DocumentsFolder {
+  /** The folder's path as the platform reports it. */
+  path(): Promise<string>;
+  /** Writes the file, replacing one of the same name. */
+  write(name: string, content: FileContent): Promise<void>;
+  /** Fails when there is no such file. */
+  read(name: string): Promise<FileContent>;
+  /** Fails when there is no such file. */
+  delete(name: string): Promise<void>;
+}
+
+/**
+ * The folder through the Capacitor file system: the app's own data folder on the phone
+ * (private to the app), and in the browser the plugin's store in IndexedDB.
+ */
+export class CapacitorDocumentsFolder implements DocumentsFolder {
+  private readonly native = Capacitor.isNativePlatform();
+
+  async path(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  }
+
+  async write(name: string, content: FileContent): Promise<void> {
+    // The phone's side takes Base64 text only; the browser's store keeps a Blob as it is.
+    const data = content instanceof Blob ? (this.native ? await blobToBase64(content) : content) : content.base64;
+    await Filesystem.writeFile({ path: name, data, directory: Directory.Data });
+  }
+
+  async read(name: string): Promise<FileContent> {
+    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data });
+    return typeof data === 'string' ? { base64: data } : data;
+  }
+
+  async delete(name: string): Promise<void> {
+    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+  }
+}
+
+/** A documents folder in memory, for tests. */
+export class MemoryDocumentsFolder implements DocumentsFolder {
+  readonly files = new Map<string, FileContent>();
+
+  constructor(private readonly folderPath = '/documents') {}
+
+  async path(): Promise<string> {
+    return this.folderPath;
+  }
+
+  async write(name: string, content: FileContent): Promise<void> {
+    this.files.set(name, content);
+  }
+
+  async read(name: string): Promise<FileContent> {
+    const c = this.files.get(name);
+    if (c === undefined) throw new Error(`File does not exist: ${name}`);
+    return c;
+  }
+
+  async delete(name: string): Promise<void> {
+    if (!this.files.delete(name)) throw new Error(`File does not exist: ${name}`);
+  }
+}
+
+let folder: DocumentsFolder | null = null;
+
+/** The process's documents folder. */
+export function documentsFolder(): DocumentsFolder {
+  folder ??= new CapacitorDocumentsFolder();
+  return folder;
+}
+
+/** Puts another folder in place (tests); null goes back to the platform's. */
+export function setDocumentsFolder(next: DocumentsFolder | null): void {
+  folder = next;
+}

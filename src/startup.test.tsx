@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { main } from './startup';
+import { forgetOpenDatabases, setSqliteDriver, type SqliteDriver } from './platform/sqlite';
+import { createSqlJsDriver } from './platform/sqlite_sqljs';
+import { MemoryByteStore } from './platform/sqlite_byte_store';
+import { setScreenOrientation, type ScreenOrientationService } from './platform/screen_orientation';
+import { FakePushMessaging, setPushMessaging } from './platform/push_messaging';
+import { FakeLocalNotifications, setLocalNotifications } from './platform/local_notifications';
+import { DatabaseUtil } from './utils/DatabaseUtil';
+
+let root: Root;
+
+function orientation(lock: () => Promise<void>): ScreenOrientationService {
+  return { lock: () => lock() };
+}
+
+beforeEach(async () => {
+  await setSqliteDriver(createSqlJsDriver(new MemoryByteStore()));
+  setPushMessaging(new FakePushMessaging());
+  setLocalNotifications(new FakeLocalNotifications());
+  const container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  act(() => root.unmount());
+  setScreenOrientation(null);
+  await forgetOpenDatabases();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('creates the user store on the first run and shows the app', async () => {
+    setScreenOrientation(orientation(async () => undefined));
+    await act(() => main(root));
+    await screen.findByTestId('start-screen');
+    expect(await new DatabaseUtil('user.db', 'User').getLoggedUser()).toEqual([]);
+  });
+
+  it('still runs the app when the portrait lock is refused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setScreenOrientation(orientation(() => Promise.reject(new Error('not in full screen'))));
+    await act(() => main(root));
+    await screen.findByTestId('start-screen');
+  });
+
+  it('shows a plain error screen when the user store cannot be opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken: SqliteDriver = {
+      databasesPath: async () => '/databases',
+      open: () => Promise.reject(new Error('IndexedDB is not available')),
+    };
+    await setSqliteDriver(broken);
+    await act(() => main(root));
+    expect((await screen.findByTestId('startup-failed')).textContent).toContain('IndexedDB is not available');
+    expect(screen.queryByTestId('start-screen')).toBeNull();
+  });
+});
