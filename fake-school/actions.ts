@@ -8,6 +8,10 @@
 import type { SchoolAddresses, SchoolData } from './data/schools';
 import { directoryRows } from './data/schools';
 import type { ReceivedForm } from './form';
+import { accountActions } from './areas/accounts';
+import { recordActions } from './areas/records';
+import { contentActions } from './areas/content';
+import { reportActions } from './areas/reports';
 
 /** A school as it runs: its data, its addresses and the files its resource host serves. */
 export interface RunningSchool extends SchoolAddresses {
@@ -45,5 +49,10 @@ export const directoryActions: Record<string, ActionHandler> = {
   },
 };
 
-/** A school service's actions, by `title`. */
-export const schoolActions: Record<string, ActionHandler> = {};
+/** A school service's actions, by `title`, gathered from the areas of the service. */
+export const schoolActions: Record<string, ActionHandler> = {
+  ...accountActions,
+  ...recordActions,
+  ...contentActions,
+  ...reportActions,
+};
