@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NavigatorState, NavigatorView, type RouteBuilder } from '../toolkit/navigator';
+import { isWithinDays, MyTextFieldDatePicker } from './textfielddatepicker';
+
+const ICON = 'data:image/svg+xml;utf8,<svg/>';
+
+function setUp(initialDate = new Date(2021, 2, 5), firstDate = new Date(1900, 3, 1), lastDate = new Date(2022, 2, 6)) {
+  const callback = vi.fn();
+  const routes = new Map<string, RouteBuilder>([
+    [
+      '/',
+      () => (
+        <MyTextFieldDatePicker
+          callback={callback}
+          initialDate={initialDate}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          labelText="FROM DATE "
+          prefixIcon={ICON}
+          suffixIcon={ICON}
+        />
+      ),
+    ],
+  ]);
+  const nav = new NavigatorState(routes, '/', (name): ReactElement => <p>{name}</p>);
+  render(<NavigatorView navigator={nav} />);
+  const field = screen.getByLabelText('FROM DATE') as HTMLInputElement;
+  const open = () => {
+    fireEvent.click(field);
+    return screen.getByLabelText('Date') as HTMLInputElement;
+  };
+  const press = async (label: 'OK' | 'CANCEL') => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+  };
+  return { callback, nav, field, open, press };
+}
+
+describe('MyTextFieldDatePicker', () => {
+  it('shows its initial date as dd/MM/yyyy and takes a newly picked one', async () => {
+    const { callback, field, open, press, nav } = setUp();
+    expect(field.value).toBe('05/03/2021');
+    expect(field.readOnly).toBe(true);
+    const picker = open();
+    expect(picker.value).toBe('2021-03-05');
+    fireEvent.change(picker, { target: { value: '2021-12-24' } });
+    await press('OK');
+    await waitFor(() => expect(field.value).toBe('24/12/2021'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toEqual(new Date(2021, 11, 24));
+    expect(nav.stack).toHaveLength(1);
+    // The next pick starts at the new date.
+    expect(open().value).toBe('2021-12-24');
+  });
+
+  it('does nothing when the picker is cancelled or gives the selected day back', async () => {
+    const { callback, field, open, press } = setUp();
+    fireEvent.change(open(), { target: { value: '2021-12-24' } });
+    await press('CANCEL');
+    open();
+    await press('OK');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(callback).not.toHaveBeenCalled();
+    expect(field.value).toBe('05/03/2021');
+  });
+
+  it('offers only days from the first to the last date', async () => {
+    const { callback, open, press } = setUp(new Date(2021, 2, 5), new Date(1900, 3, 1), new Date(2022, 2, 6, 15, 30));
+    const picker = open();
+    expect([picker.min, picker.max]).toEqual(['1900-04-01', '2022-03-06']);
+    fireEvent.change(picker, { target: { value: '2022-03-07' } });
+    expect((screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.change(picker, { target: { value: '2022-03-06' } });
+    await press('OK');
+    await waitFor(() => expect(callback).toHaveBeenCalledWith(new Date(2022, 2, 6)));
+  });
+
+  it('opens at the nearest bound when its date lies outside them', () => {
+    const { open } = setUp(new Date(2030, 0, 1), new Date(1900, 3, 1), new Date(2022, 2, 6));
+    expect(open().value).toBe('2022-03-06');
+  });
+});
+
+describe('day bounds', () => {
+  it.each([
+    [new Date(1900, 3, 1), true],
+    [new Date(1900, 2, 31, 23, 59), false],
+    [new Date(2022, 2, 6, 23, 59), true],
+    [new Date(2022, 2, 7), false],
+  ])('%s within 1 April 1900 and 6 March 2022 (noon): %s', (day, within) => {
+    expect(isWithinDays(day, new Date(1900, 3, 1), new Date(2022, 2, 6, 12))).toBe(within);
+  });
+});
