@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // The app's diagnostic lines are for people running it; test output keeps only failures.
+    onConsoleLog: (_log, type) => type === 'stderr',
   },
 });
