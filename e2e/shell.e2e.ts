@@ -21,9 +21,9 @@ afterAll(async () => {
 });
 
 describe('app shell', () => {
-  it('boots to the start screen, titled Tessarin, upright at phone size', async () => {
+  it('boots to the splash screen, titled Tessarin, upright at phone size', async () => {
     await page.goto(appUrl);
-    await page.getByTestId('start-screen').waitFor();
+    await page.getByTestId('splash').waitFor();
     expect(await page.title()).toBe('Tessarin');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(page.viewportSize()).toEqual({ width: 412, height: 915 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonApp, IonSpinner } from '@ionic/react';
 import { NavigatorState, NavigatorView, type RouteTable } from './toolkit/navigator';
 import { ProgressOverlayHost } from './toolkit/progress_overlay';
+import { SystemToastHost } from './toolkit/system_toast';
 import { UnknownRouteScreen } from './shell_screens';
 import { routeTable } from './routes';
 
@@ -31,6 +32,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
     <IonApp>
       <NavigatorView navigator={navigator} fallback={<ScreenLoading />} />
       <ProgressOverlayHost />
+      <SystemToastHost />
     </IonApp>
   );
 }

@@ -1,15 +1,5 @@
 import { useNavigator } from './toolkit/navigator';
 
-/** What "/" shows until the splash screen takes its place. */
-export function StartScreen() {
-  return (
-    <div className="tessarin-plain" data-testid="start-screen">
-      <h1>Tessarin</h1>
-      <p>School at your fingertips.</p>
-    </div>
-  );
-}
-
 /** The navigator's answer to a route name that is not in the table of named screens. */
 export function UnknownRouteScreen({ name }: { name: string }) {
   const navigator = useNavigator();

@@ -36,7 +36,7 @@ describe('start-up', () => {
   it('creates the user store on the first run and shows the app', async () => {
     setScreenOrientation(orientation(async () => undefined));
     await act(() => main(root));
-    await screen.findByTestId('start-screen');
+    await screen.findByTestId('splash');
     expect(await new DatabaseUtil('user.db', 'User').getLoggedUser()).toEqual([]);
   });
 
@@ -44,7 +44,7 @@ describe('start-up', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setScreenOrientation(orientation(() => Promise.reject(new Error('not in full screen'))));
     await act(() => main(root));
-    await screen.findByTestId('start-screen');
+    await screen.findByTestId('splash');
   });
 
   it('shows a plain error screen when the user store cannot be opened', async () => {
@@ -56,6 +56,6 @@ describe('start-up', () => {
     await setSqliteDriver(broken);
     await act(() => main(root));
     expect((await screen.findByTestId('startup-failed')).textContent).toContain('IndexedDB is not available');
-    expect(screen.queryByTestId('start-screen')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

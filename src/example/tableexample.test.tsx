@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { routeTable } from '../routes';
 import { constants } from '../global/constants';
@@ -11,9 +11,8 @@ const HEADINGS = ['Fees Summary - Preparatory', 'Fees Summary - Senior', 'Fees S
 describe('SampleTablePage', () => {
   it('opens by its route name with three headed tables of the same amounts under the admin header', async () => {
     constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX' });
-    const nav = new NavigatorState(routeTable, '/', () => <p>unknown</p>);
+    const nav = new NavigatorState(routeTable, '/SampleTablePage', () => <p>unknown</p>);
     render(<NavigatorView navigator={nav} fallback={<p>loading</p>} />);
-    act(() => void nav.pushNamed('/SampleTablePage'));
 
     const sections = await screen.findAllByRole('region');
     expect(sections.map((s) => within(s).getByRole('heading').textContent)).toEqual(HEADINGS);

@@ -32,7 +32,7 @@ let lookupsStarted = 0;
  * writes the settings: an older reply arriving late must not point a sign-in at another
  * school's service. A superseded lookup writes nothing and completes with false.
  */
-export async function seturlsNew(schoolCode: string): Promise<boolean> {
+export async function seturlsNew(schoolCode: string | null | undefined): Promise<boolean> {
   const ticket = ++lookupsStarted;
   try {
     const api = new StudentApi();

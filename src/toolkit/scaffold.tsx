@@ -24,6 +24,8 @@ export interface ScaffoldProps {
   footer?: ReactNode;
   /** Floats above the body (an action button). */
   floating?: ReactNode;
+  /** Covers the whole screen (a layer that takes every tap while work runs). */
+  overlay?: ReactNode;
   background?: string;
   /** The body scrolls inside the scaffold unless told otherwise. */
   scroll?: boolean;
@@ -33,7 +35,7 @@ export interface ScaffoldProps {
 }
 
 /** One screen's frame: header, body, footer and the screen's own snack bars. */
-export function Scaffold({ scaffoldKey, header, footer, floating, background, scroll = true, children, className, contentStyle }: ScaffoldProps) {
+export function Scaffold({ scaffoldKey, header, footer, floating, overlay, background, scroll = true, children, className, contentStyle }: ScaffoldProps) {
   const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
   const counter = useRef(0);
 
@@ -64,6 +66,7 @@ export function Scaffold({ scaffoldKey, header, footer, floating, background, sc
       </IonContent>
       {footer}
       {floating && <div className="tessarin-floating">{floating}</div>}
+      {overlay}
       {shown && (
         <div className="tessarin-snackbar" role="status" aria-live="polite" key={shown.id}>
           {shown.text}

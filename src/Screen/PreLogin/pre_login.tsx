@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
+import { useNavigator } from '../../toolkit/navigator';
+import { useRead, useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { constants } from '../../global/constants';
+import { debugLog } from '../../global/debug_log';
+import { preferences } from '../../platform/preferences';
+import { PreLoginProvider, type AccountRecord } from '../../student_providers/pre_login/pre_login_provider';
+import { StudentDataModel } from '../../model';
+import { TeacherDetailModel } from '../../model/teacher_detail_model';
+import { AdminDetailModel } from '../../model/admin_detail_model';
+import { UserCard } from '../../widget/Cards';
+import { NetworkPicture } from '../../widget/pictures';
+import { PerformLogin, type TypeWord } from './perform_login';
+import './pre_login.css';
+
+/** Sets the academic year from the one saved at the last registration, when there is one. */
+export async function setActiveYear(): Promise<void> {
+  const year = await preferences().getString('activeAcastart');
+  if (year != null) constants.activeAcastart = year;
+}
+
+interface CardLines {
+  line1: string;
+  line2: string;
+  line3: string;
+  typeWord: TypeWord;
+}
+
+const text = (v: string | null | undefined) => v ?? 'null';
+
+/** The three lines of an account's card and the kind word its sign-in sends. */
+export function cardLines(account: AccountRecord): CardLines | null {
+  if (account instanceof StudentDataModel) {
+    return {
+      line1: `Name :${text(account.activeUserName)}`,
+      line2: `Class: ${text(account.activeUserClass)} ${text(account.activeUserSection)}`,
+      line3: `User code: ${text(account.activeUserCode)}`,
+      typeWord: 'Parent',
+    };
+  }
+  if (account instanceof TeacherDetailModel) {
+    return {
+      line1: `Name :${text(account.activeUserName)}`,
+      line2: `Class Teacher of : ${text(account.activeUserClass)} ${text(account.activeUserSection)}`,
+      line3: `User code: ${text(account.activeUserCode)}`,
+      typeWord: 'Teacher',
+    };
+  }
+  if (account instanceof AdminDetailModel) {
+    return { line1: 'Name : Admin', line2: '', line3: `User code: ${text(account.activeUserCode)}`, typeWord: 'Admin' };
+  }
+  return null;
+}
+
+/** The users registered on this device; a tap signs one in. */
+export function PreLogin() {
+  const navigator = useNavigator();
+  const users = useRead(PreLoginProvider);
+
+  // Opening: with no account on the device, registration takes this screen's place.
+  useEffect(() => {
+    let live = true;
+    void users.loadLoginUsers().then((count) => {
+      debugLog(`check i s ${count}`);
+      if (live && count === 0) void navigator.pushReplacementNamed('/SignUpScreen');
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigator, users]);
+
+  return (
+    <Scaffold header={<PreLoginAppBar />}>
+      <PreLoginHeader />
+      <AccountGrid />
+    </Scaffold>
+  );
+}
+
+function PreLoginAppBar() {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar color="primary">
+        <IonIcon slot="start" icon={listOutline} className="tessarin-prelogin-menu" aria-hidden="true" />
+        <IonTitle>Tessarin App</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function PreLoginHeader() {
+  const navigator = useNavigator();
+  const users = useRead(PreLoginProvider);
+  const register = () => void navigator.pushNamed('/SignUpScreen');
+  return (
+    <div className="tessarin-prelogin-header">
+      <div className="tessarin-prelogin-band">
+        <div className="tessarin-prelogin-logo">
+          <NetworkPicture url={`${constants.ActiveResourcePath}/app.png`} alt="School logo" />
+        </div>
+        {/* The long name only names the school: without an account there is no dashboard to open. */}
+        <p className="tessarin-prelogin-school">{constants.activeOrgNamelogin}</p>
+      </div>
+      <button type="button" className="tessarin-prelogin-register" onClick={register}>
+        Register New User
+      </button>
+      <hr className="tessarin-prelogin-divider" />
+      <div className="tessarin-prelogin-row">
+        <button type="button" className="tessarin-prelogin-label" onClick={register}>
+          Registered Users List
+        </button>
+        {constants.appRunningMode === 'Testing' && (
+          <button type="button" className="tessarin-prelogin-clear" aria-label="Delete all accounts" onClick={() => void users.removeAllUserFromDataBase()}>
+            X
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function AccountGrid() {
+  const navigator = useNavigator();
+  const { accounts } = useWatch(PreLoginProvider);
+  const [busy, setBusy] = useState<number | null>(null);
+  const inFlight = useRef(false);
+
+  // After the grid is built the school code of its last card is the active one, and the
+  // saved academic year is put in place.
+  useEffect(() => {
+    if (!accounts) return;
+    for (const account of accounts) {
+      constants.activeClientCode = account.activeClientCode ?? '';
+      debugLog(`New Active Client Code ${constants.activeClientCode}`);
+    }
+    void setActiveYear();
+  }, [accounts]);
+
+  if (!accounts) {
+    return (
+      <div className="tessarin-prelogin-loading">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+
+  const signIn = (index: number, lines: CardLines) => {
+    // One sign-in at a time: a second tap must not stack a second dashboard.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(index);
+    const account = accounts[index];
+    constants.activeClientCode = account.activeClientCode ?? '';
+    void PerformLogin(account.activeUserCode, lines.typeWord, accounts, index, navigator).finally(() => {
+      inFlight.current = false;
+      setBusy(null);
+    });
+  };
+
+  return (
+    <div className="tessarin-prelogin-grid">
+      {accounts.map((account, index) => {
+        const lines = cardLines(account);
+        if (!lines) return <div key={index} />;
+        return (
+          <button
+            type="button"
+            key={`${account.activeClientCode}-${account.activeUserCode}-${index}`}
+            className="tessarin-prelogin-card"
+            aria-busy={busy === index}
+            onClick={() => signIn(index, lines)}
+          >
+            <UserCard line1={lines.line1} line2={lines.line2} line3={lines.line3} schoolCode={account.activeClientCode ?? undefined} />
+            {busy === index && <IonSpinner className="tessarin-prelogin-card-busy" name="circular" color="primary" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export default PreLogin;

@@ -1,0 +1,61 @@
+import { useLayoutEffect, useState } from 'react';
+import { callOutline } from 'ionicons/icons';
+import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
+import { useRead } from '../../toolkit/registry';
+import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
+import { getScreenSize, toast } from '../../global/constant_function';
+import { debugLog } from '../../global/debug_log';
+import type { Carrage } from '../../model/Carrage';
+import { OtpProvider } from '../../student_providers/otp_provider';
+import { CustomTextField } from '../../widget/textbox';
+import { AssetPicture } from '../../widget/pictures';
+import { SignInWaveHeader } from './wave_header';
+
+/** Asks a user of a password school for the password, then opens the role's dashboard. */
+export function LoginPasswordScreen() {
+  const otp = useRead(OtpProvider);
+  const context = useBuildContext();
+  const carrage = useRouteArgument<Carrage>() ?? null;
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+
+  // Opening: this screen's key and an empty password field (once, not at every redraw).
+  useLayoutEffect(() => {
+    otp.scaffoldKey = scaffoldKey;
+    otp.otpText.clear();
+  }, [otp, scaffoldKey]);
+  // The open screen's context and argument, for the check to act on.
+  useLayoutEffect(() => {
+    otp.screenContext = context;
+    otp.carrage = carrage;
+  });
+
+  const logIn = () => {
+    if (otp.otpText.text.trim() === '') {
+      toast(otp.scaffoldKey, 'Invalid/Empty Password');
+      return;
+    }
+    void otp.VerifyPassWord();
+  };
+
+  const { width } = getScreenSize();
+  return (
+    <Scaffold scaffoldKey={scaffoldKey}>
+      <SignInWaveHeader badge={<AssetPicture path="assets/smartphone.svg" />} onBadgeTap={() => debugLog('Adding photo')} />
+      <form
+        className="tessarin-signin-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          logIn();
+        }}
+      >
+        <h2 className="tessarin-signin-heading">Enter Password to Log in</h2>
+        <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.otpText} obscureText />
+        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35 }}>
+          Log in
+        </button>
+      </form>
+    </Scaffold>
+  );
+}
+
+export default LoginPasswordScreen;

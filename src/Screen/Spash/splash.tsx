@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../toolkit/navigator';
+import { useRead, useWatch } from '../../toolkit/registry';
+import { SplashProvider } from '../../student_providers/splash/splash_provider';
+import { PreLogin } from '../PreLogin/pre_login';
+import './splash.css';
+
+/** How long the splash screen stays before the users of the device are listed. */
+export const SPLASH_MS = 3000;
+
+/** The first screen: a welcome text, then the school's logo; after three seconds the user list. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const splash = useRead(SplashProvider);
+  useEffect(() => {
+    void splash.setInitalConfiguration();
+    const timer = setTimeout(() => void navigator.pushReplacement(<PreLogin />), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, splash]);
+  return <SplashView />;
+}
+
+function SplashView() {
+  const { logoPath } = useWatch(SplashProvider);
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <div className="tessarin-splash" data-testid="splash">
+      {logoPath === '' ? (
+        <p className="tessarin-splash-welcome">Welcome to Tessarin</p>
+      ) : (
+        failed !== logoPath && <img className="tessarin-splash-logo" src={logoPath} alt="School logo" onError={() => setFailed(logoPath)} />
+      )}
+    </div>
+  );
+}
+
+export default SplashScreen;

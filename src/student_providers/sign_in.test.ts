@@ -1,0 +1,222 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { infoRow } from '../../fake-school/data/info_row';
+import { constants, userType } from '../global/constants';
+import { NavigatorState, type RouteBuilder } from '../toolkit/navigator';
+import { ScaffoldKey } from '../toolkit/scaffold';
+import { Carrage } from '../model/Carrage';
+import { StudentDataModel } from '../model';
+import { TeacherDetailModel } from '../model/teacher_detail_model';
+import { AdminDetailModel } from '../model/admin_detail_model';
+import { OtpProvider } from './otp_provider';
+import { MAX_REGISTRATION_RESTARTS, RegistrationProvider, studentFromRows, teacherFromRows } from './registration';
+import { signInStatus } from '../Screen/PreLogin/perform_login';
+import { StudentDetailModel } from '../model/student_detail_model';
+import { FakePushMessaging, setPushMessaging } from '../platform/push_messaging';
+import { forgetOpenDatabases, setSqliteDriver } from '../platform/sqlite';
+import { createSqlJsDriver } from '../platform/sqlite_sqljs';
+import { MemoryByteStore } from '../platform/sqlite_byte_store';
+import { Registry, setRootRegistry } from '../toolkit/registry';
+import { PreLoginProvider } from './pre_login/pre_login_provider';
+import type { ReactElement } from 'react';
+
+let school: FakeSchool;
+const saved = new Map<string, ActionHandler | undefined>();
+
+/** Answers an action with a handler of this test only; put back after each test. */
+function answer(title: string, handler: ActionHandler) {
+  if (!saved.has(title)) saved.set(title, schoolActions[title]);
+  schoolActions[title] = handler;
+}
+
+const status = (...values: (string | null)[]) => values.map((v, i) => ({ ...infoRow(i + 1, 'Status', 'Status', 'ok'), InfoField1: v }));
+
+/** A navigator without a view, and a scaffold key that keeps the messages shown on it. */
+function screenParts() {
+  const routes = new Map<string, RouteBuilder>([['/', () => null as unknown as ReactElement]]);
+  const navigator = new NavigatorState(routes, '/', () => null as unknown as ReactElement);
+  const messages: string[] = [];
+  const key = new ScaffoldKey();
+  key.current = { showSnackBar: (m) => messages.push(m) };
+  return { navigator, messages, key, context: { navigator, route: null } };
+}
+
+beforeAll(async () => {
+  school = await startFakeSchool();
+});
+afterAll(async () => {
+  await school.close();
+});
+beforeEach(async () => {
+  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
+  constants.centeralWebServiceUrl = school.directoryUrl;
+  setPushMessaging(new FakePushMessaging());
+  await setSqliteDriver(createSqlJsDriver(new MemoryByteStore()));
+  setRootRegistry(new Registry([{ name: 'PreLoginProvider', cls: PreLoginProvider }]));
+  school.clearLog();
+});
+afterEach(async () => {
+  for (const [title, handler] of saved) {
+    if (handler) schoolActions[title] = handler;
+    else delete schoolActions[title];
+  }
+  saved.clear();
+  await forgetOpenDatabases();
+  vi.useRealTimers();
+});
+
+describe('sign-in status', () => {
+  it.each([
+    [['1'], '1'],
+    [['1', '0'], '0'],
+    [['0', '1'], '1'],
+    [[], '0'],
+  ])('rows %j give %j: the last row decides', (values, expected) => {
+    expect(signInStatus(status(...values))).toBe(expected);
+  });
+});
+
+describe('password sign-in', () => {
+  it('takes the first row: "1" then "0" signs in and opens the dashboard', async () => {
+    answer('PassWordVerification', () => status('1', '0'));
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    const teacher = new TeacherDetailModel({ activeUserCode: 'T101', activeUserEmployeeCategory: 'Class Teacher' });
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, teacher, null, null, null, null, userType.teacher, null) });
+    otp.otpText.text = ' secret ';
+    await otp.VerifyPassWord();
+    expect(parts.messages).toEqual(['User Authenticate Successfully']);
+    expect(parts.navigator.top.name).toBe('/ClassTeachersDashBoard');
+    expect((parts.navigator.top.argument as Carrage).teacherRecord).toBe(teacher);
+    // Sent as typed, with its blanks.
+    expect(school.fieldsOf('PassWordVerification')).toContainEqual(['ReqVeriCode', ' secret ']);
+  });
+
+  it('says "Authentication Failed" for "0" first and stays', async () => {
+    answer('PassWordVerification', () => status('0', '1'));
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, new AdminDetailModel({ activeUserCode: 'ADMIN01' }), null, null, null, userType.admin, 'ADMIN01') });
+    otp.otpText.text = 'pw';
+    await otp.VerifyPassWord();
+    expect(parts.messages).toEqual(['Authentication Failed']);
+    expect(parts.navigator.stack).toHaveLength(1);
+    expect(school.fieldsOf('PassWordVerification')).toContainEqual(['ReqUserType', '5']);
+  });
+
+  it('ignores a second press while a check runs', async () => {
+    let release = () => {};
+    answer('PassWordVerification', () => new Promise((done) => (release = () => done(status('1')))));
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(new StudentDataModel({ activeUserCode: 'S1021' }), null, null, null, null, null, userType.parent, null) });
+    otp.otpText.text = 'pw';
+    const first = otp.VerifyPassWord();
+    const second = otp.VerifyPassWord();
+    await vi.waitFor(() => expect(school.requestsWithTitle('PassWordVerification')).toHaveLength(1));
+    release();
+    await Promise.all([first, second]);
+    expect(parts.navigator.stack.map((e) => e.name)).toEqual(['/', '/StudentDashBoard']);
+  });
+});
+
+describe('one-time code confirmation', () => {
+  it.each([
+    ['0', true],
+    ['1', true],
+    ['2', false],
+  ])('a first row of %j confirms: %j', async (value, confirmed) => {
+    answer('UserVerification', () => status(value));
+    constants.otp_user = new StudentDataModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'S1021' });
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, null, null, null, null, userType.parent, null) });
+    await otp.submitOtp();
+    expect(parts.messages).toEqual([confirmed ? 'User Authenticate Successfully' : 'Authentication Failed']);
+  });
+
+  it('trims the code, and the new password of parents and teachers but not of administrators', async () => {
+    answer('UserVerification', () => status('2'));
+    answer('UserVerificationAdmin', () => status('2'));
+    constants.otp_user = new StudentDataModel({ activeUserCode: 'S1021' });
+    constants.otp_admin = new AdminDetailModel({ activeUserCode: 'ADMIN01' });
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    otp.scaffoldKey = parts.key;
+    otp.otpText.text = ' 1234 ';
+    otp.newPasswordText.text = ' pass ';
+    otp.carrage = new Carrage(null, null, null, null, null, null, userType.parent, null);
+    await otp.submitOtp();
+    otp.carrage = new Carrage(null, null, null, null, null, null, userType.admin, null);
+    await otp.submitOtp();
+    expect(school.fieldsOf('UserVerification')).toEqual(expect.arrayContaining([['ReqVeriCode', '1234'], ['ReqNewPass', 'pass']]));
+    expect(school.fieldsOf('UserVerificationAdmin')).toEqual(expect.arrayContaining([['ReqVeriCode', '1234'], ['ReqNewPass', ' pass ']]));
+  });
+
+  it('stores the account once, then the user list takes every screen\'s place after a second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    answer('UserVerificationTeacher', () => status('1'));
+    constants.otp_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: 'Óscar' });
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    void parts.navigator.pushNamed('/OtpScreen');
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, null, null, null, null, userType.teacher, null) });
+    await otp.submitOtp();
+    await otp.submitOtp(); // pressed again before the list opened: ignored
+    expect(parts.messages).toEqual(['User Authenticate Successfully']);
+    vi.advanceTimersByTime(1000);
+    expect(parts.navigator.stack.map((e) => e.name)).toEqual(['/PreLogin']);
+    // The same account confirmed again: both messages, and the list still follows.
+    await otp.submitOtp();
+    expect(parts.messages.slice(1)).toEqual(['User Authenticate Successfully', 'User Already Register']);
+  });
+});
+
+describe('registration lookups', () => {
+  const rows = (pairs: [string, string | null, string?][]) =>
+    pairs.map(([key, field, field1], i) => StudentDetailModel.fromJson({ ...infoRow(i + 1, key, key, field), InfoField1: field1 ?? '' }));
+
+  it('fills a record from its rows by name, a later row of a name winning', () => {
+    const student = studentFromRows(rows([['SNAME', 'First'], ['MNAME', 'Inês'], ['GENDER', 'Female'], ['SNAME', 'Zoë'], ['ADMNO', 'S1021', '5021']]), 'DRUMVEX');
+    expect([student.activeUserName, student.activeUserMName, student.activeUserGender, student.activeUserCode, student.activeUserMstid, student.activeClientCode]).toEqual(['Zoë', 'Inês', 'Female', 'S1021', '5021', 'DRUMVEX']);
+    const teacher = teacherFromRows(rows([['Designation', 'PGT'], ['Salutation', 'Ms.'], ['EMPCODE', 'T7']]), 'QLVRN2001');
+    expect([teacher.activeUserDesignation, teacher.activeUserSalutation, teacher.activeUserCode, teacher.activeClientCode]).toEqual(['PGT', 'Ms.', 'T7', 'QLVRN2001']);
+  });
+
+  function registration(kind: string) {
+    const r = new RegistrationProvider();
+    const parts = screenParts();
+    r.scaffoldKey = parts.key;
+    r.screenContext = parts.context;
+    r.userTypeText.text = kind;
+    r.userIdText.text = 'X1';
+    r.schoolIdText.text = 'DRUMVEX';
+    return { r, parts };
+  }
+
+  it('starts again after a status the service answered, a bounded number of times', async () => {
+    answer('RegisterStudent', () => ({ status: 500, body: 'down' }));
+    const { r, parts } = registration('Parent');
+    r.showLoading();
+    r.performRegister();
+    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    expect(school.requestsWithTitle('RegisterStudent')).toHaveLength(1 + MAX_REGISTRATION_RESTARTS);
+    expect(parts.messages).toHaveLength(1);
+  });
+
+  it.each([
+    ['a teacher lookup without an employee code', 'Teacher', 'GetTeacherInfo', rows([['TeacherInfo', 'ok', '1'], ['EmployeeName', 'Nobody']])],
+    ['a parent status of "2"', 'Parent', 'RegisterStudent', rows([['StudentsInfo', 'no', '2'], ['ADMNO', 'X1']])],
+  ])('says "User not found" for %s and sends no code', async (_case, kind, title, reply) => {
+    answer(title, () => reply.map((row) => row.toJson()));
+    const { r, parts } = registration(kind);
+    r.showLoading();
+    r.performRegister();
+    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    expect(parts.messages).toEqual(['User not found']);
+    expect(parts.navigator.stack).toHaveLength(1);
+    expect(school.requests.some((q) => q.title?.startsWith('SendVerification'))).toBe(false);
+  });
+});
