@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { directoryActions, schoolActions, type ActionHandler, type ActionResult, type RunningSchool } from './actions';
+import { directoryActions, schoolActions, type ActionHandler, type ActionResult, type RunningSchool, type StoredFile } from './actions';
+import { resourceFile } from './data/resource_files';
+import { stateOf } from './data/user_state';
 import { SAMPLE_SCHOOLS, type SchoolData } from './data/schools';
 import { parseForm, ReceivedForm, type FormPairs } from './form';
 import { drawLogo, parseColour } from './png';
@@ -67,6 +69,8 @@ export interface FakeSchool {
   clearLog(): void;
   /** Sets (or, with null, removes) the hook that holds replies. */
   setReplyGate(gate: ReplyGate | null): void;
+  /** The one-time code last sent to the user of that school (undefined when none is pending). */
+  otpFor(schoolCode: string, userCode: string): string | undefined;
   close(): Promise<void>;
 }
 
@@ -102,6 +106,19 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/**
+ * A file of the school's resource host. Paths are matched without regard to case, as the
+ * school hosts (and the lists, which spell some folders differently) expect; files the
+ * service makes on demand (photos, mark sheets) come last.
+ */
+function findFile(school: RunningSchool, path: string): StoredFile | undefined {
+  const exact = school.files.get(path);
+  if (exact) return exact;
+  const lower = path.toLowerCase();
+  for (const [key, file] of school.files) if (key.toLowerCase() === lower) return file;
+  return resourceFile(school, path);
 }
 
 function isResult(value: unknown): value is { status: number; body: unknown } {
@@ -142,7 +159,7 @@ export async function startFakeSchool(options: FakeSchoolOptions = {}): Promise<
         }
         if (req.method === 'GET' || req.method === 'HEAD') {
           const path = decodeURIComponent(url.pathname);
-          const file = school?.files.get(path);
+          const file = school ? findFile(school, path) : undefined;
           if (file) send(req, res, 200, file.contentType, file.bytes);
           else send(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
           return;
@@ -222,6 +239,10 @@ export async function startFakeSchool(options: FakeSchoolOptions = {}): Promise<
       },
       setReplyGate: (g) => {
         gate = g;
+      },
+      otpFor: (schoolCode, userCode) => {
+        const school = running.get(schoolCode);
+        return school ? stateOf(school).codes.get(userCode)?.code : undefined;
       },
       close: () => closeAll(servers),
     };

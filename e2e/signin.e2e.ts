@@ -1,0 +1,203 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot, watchConsole } from './browser';
+import { startFakeSchool, type FakeSchool } from '../fake-school/server';
+
+const appUrl = inject('appUrl');
+
+let browser: Browser;
+let school: FakeSchool;
+let context: BrowserContext;
+let page: Page;
+let consoleLog: ReturnType<typeof watchConsole>;
+
+beforeAll(async () => {
+  school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await school?.close();
+});
+beforeEach(async () => {
+  // Every test is a new device: no accounts, no saved school.
+  ({ context } = await phoneContext(browser));
+  page = await context.newPage();
+  consoleLog = watchConsole(page);
+});
+afterEach(async () => {
+  await context.close();
+});
+
+/** The visible element of a text (screens below the top one stay mounted, hidden). */
+const shown = (text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true').first();
+
+async function openApp() {
+  await page.goto(appUrl);
+  await shown('Welcome to Tessarin').waitFor();
+}
+
+/** From the registration form to the one-time code screen. */
+async function fillRegistration(userId: string, schoolCode: string, kind: 'Parent' | 'Teacher' | 'Admin', year = '2024', terms = true) {
+  await page.getByLabel('User Id').fill(userId);
+  await page.getByLabel('School ID').fill(schoolCode);
+  await page.getByLabel('Select User Type').selectOption(kind);
+  await page.getByLabel('Select Year').selectOption(year);
+  if (terms) await page.getByLabel('I accept all terms and conditions').check();
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+}
+
+async function confirmCode(schoolCode: string, userCode: string, password?: string, code?: string) {
+  await shown('Enter Mobile Otp').waitFor();
+  await expect.poll(() => school.otpFor(schoolCode, userCode)).toBeTruthy();
+  await page.getByLabel('Enter otp').fill(code ?? school.otpFor(schoolCode, userCode)!);
+  if (password) await page.getByLabel('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Submit Otp' }).click();
+}
+
+/** Registers one account through the screens and waits for the user list with its card. */
+async function register(userId: string, schoolCode: string, kind: 'Parent' | 'Teacher' | 'Admin', password?: string) {
+  const list = page.getByText('Registered Users List').locator('visible=true');
+  if (await list.count()) await page.getByRole('button', { name: 'Register New User' }).click();
+  await page.getByLabel('User Id').waitFor();
+  await fillRegistration(userId, schoolCode, kind);
+  await confirmCode(schoolCode, userId, password);
+  await shown('User Authenticate Successfully').waitFor();
+  await shown(`User code: ${userId}`).waitFor();
+}
+
+async function signIn(userCode: string) {
+  await shown(`User code: ${userCode}`).click();
+}
+
+/** The dashboards come with the next feature: for now the navigator's refusal names the route. */
+async function expectRoute(route: string) {
+  const refused = page.getByTestId('unknown-route').locator('visible=true');
+  await refused.waitFor();
+  expect(await refused.textContent()).toContain(route);
+}
+
+describe('a new device', () => {
+  it('shows the welcome text, then the registration form after three seconds', async () => {
+    await openApp();
+    await screenshot(page, 'signin-splash');
+    await page.getByLabel('User Id').waitFor({ timeout: 8000 });
+    await shown('I accept all terms and conditions').waitFor();
+    expect(await page.getByLabel('School ID').inputValue()).toBe('DRUMVEX');
+    await screenshot(page, 'signin-registration');
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+describe('registration and sign-in of each kind', () => {
+  it('registers a parent, a teacher, a class teacher and an administrator, and signs each in to its dashboard', async () => {
+    await openApp();
+    await register('S1021', 'DRUMVEX', 'Parent');
+    await screenshot(page, 'signin-user-list-one');
+    await register('T124', 'DRUMVEX', 'Teacher');
+    await register('T101', 'DRUMVEX', 'Teacher');
+    await register('ADMIN01', 'DRUMVEX', 'Admin');
+    await shown('Name : Admin').waitFor();
+    await screenshot(page, 'signin-user-list-four');
+
+    for (const [code, route] of [
+      ['S1021', '/StudentDashBoard'],
+      ['T124', '/TeachersDashBoard'],
+      ['T101', '/ClassTeachersDashBoard'],
+      ['ADMIN01', '/AdminDashboardScreen'],
+    ] as const) {
+      school.clearLog();
+      await signIn(code);
+      await expectRoute(route);
+      expect(school.requestsWithTitle('GetUserValidity').map((r) => r.listener)).toEqual(['DRUMVEX']);
+      await page.goBack();
+      await shown(`User code: ${code}`).waitFor();
+    }
+  });
+
+  it('sets a password at a password school and asks for it at sign-in', async () => {
+    await openApp();
+    await page.getByLabel('User Id').waitFor({ timeout: 8000 });
+    await fillRegistration('Q1001', 'QLVRN2001', 'Parent');
+    await shown('Enter Mobile Otp').waitFor();
+    // The password is required here.
+    await expect.poll(() => school.otpFor('QLVRN2001', 'Q1001')).toBeTruthy();
+    await page.getByLabel('Enter otp').fill(school.otpFor('QLVRN2001', 'Q1001')!);
+    await page.getByRole('button', { name: 'Submit Otp' }).click();
+    await shown('Invalid/Empty Password').waitFor();
+    await screenshot(page, 'signin-otp-password-school');
+    await page.getByLabel('Enter Password').fill('s3cret pass');
+    await page.getByRole('button', { name: 'Submit Otp' }).click();
+    await shown('User code: Q1001').waitFor();
+
+    await signIn('Q1001');
+    await shown('Enter Password to Log in').waitFor();
+    await page.getByLabel('Enter Password').fill('wrong');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await shown('Authentication Failed').waitFor();
+    await screenshot(page, 'signin-password-wrong');
+    await page.getByLabel('Enter Password').fill('s3cret pass');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expectRoute('/StudentDashBoard');
+  });
+});
+
+describe('what goes wrong', () => {
+  it('refuses a wrong one-time code and lets the user try again', async () => {
+    await openApp();
+    await page.getByLabel('User Id').waitFor({ timeout: 8000 });
+    await fillRegistration('S1022', 'DRUMVEX', 'Parent');
+    await confirmCode('DRUMVEX', 'S1022', undefined, '0000x');
+    await shown('Authentication Failed').waitFor();
+    await screenshot(page, 'signin-otp-wrong');
+    await page.getByLabel('Enter otp').fill(school.otpFor('DRUMVEX', 'S1022')!);
+    await page.getByRole('button', { name: 'Submit Otp' }).click();
+    await shown('User code: S1022').waitFor();
+  });
+
+  it('asks for the terms box and keeps the form usable', async () => {
+    await openApp();
+    await page.getByLabel('User Id').waitFor({ timeout: 8000 });
+    await fillRegistration('S1021', 'DRUMVEX', 'Parent', '2024', false);
+    await shown('Please Check On I Accept Terms & Conditions Check Box To Continue').waitFor();
+    await screenshot(page, 'signin-terms');
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+  });
+
+  it('says "somethin went wrong" when the school directory cannot be reached', async () => {
+    await openApp();
+    await page.getByLabel('User Id').waitFor({ timeout: 8000 });
+    await context.route(`http://127.0.0.1:${inject('directoryPort')}/**`, (route) => route.abort('connectionrefused'));
+    await fillRegistration('S1021', 'DRUMVEX', 'Parent');
+    await shown('somethin went wrong').waitFor();
+    await screenshot(page, 'signin-directory-unreachable');
+  });
+
+  it('says "User not found" for a user code the school does not know', async () => {
+    await openApp();
+    await page.getByLabel('User Id').waitFor({ timeout: 8000 });
+    await fillRegistration('NOBODY', 'DRUMVEX', 'Parent');
+    await shown('User not found').waitFor();
+  });
+});
+
+describe('two accounts of two schools on one device', () => {
+  it('signs each in at its own school', async () => {
+    await openApp();
+    await register('S1021', 'DRUMVEX', 'Parent');
+    await register('Q1001', 'QLVRN2001', 'Parent', 'pw');
+    for (const [code, listener, route] of [
+      ['S1021', 'DRUMVEX', '/StudentDashBoard'],
+      ['Q1001', 'QLVRN2001', '/LoginPasswordScreen'],
+      ['S1021', 'DRUMVEX', '/StudentDashBoard'],
+    ] as const) {
+      school.clearLog();
+      await signIn(code);
+      if (route === '/LoginPasswordScreen') await shown('Enter Password to Log in').waitFor();
+      else await expectRoute(route);
+      expect(school.requestsWithTitle('GetUserValidity').map((r) => r.listener)).toEqual([listener]);
+      await page.goBack();
+      await shown(`User code: ${code}`).waitFor();
+    }
+  });
+});
