@@ -1,0 +1,42 @@
+/**
+ * The service's sample documents: one A4 page with a bold title and a few wrapped lines of
+ * text, a couple of kilobytes that any PDF viewer opens.
+ */
+import { writePdf } from '../data/pdf';
+
+const PAGE_WIDTH = 595;
+const PAGE_HEIGHT = 842;
+const MARGIN = 56;
+const WRAP = 88;
+
+/** Breaks a paragraph into lines of at most `width` characters at blanks. */
+export function wrapText(paragraph: string, width = WRAP): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of paragraph.split(/\s+/).filter((w) => w !== '')) {
+    if (line !== '' && line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = '';
+    }
+    line = line === '' ? word : `${line} ${word}`;
+  }
+  if (line !== '' || lines.length === 0) lines.push(line);
+  return lines;
+}
+
+/** A one-page PDF: `title` at the top, then each paragraph of `lines`, wrapped. */
+export function makePdf(title: string, lines: readonly string[]): Buffer {
+  const body = lines.flatMap((l) => wrapText(l));
+  const maxLines = Math.floor((PAGE_HEIGHT - 2 * MARGIN - 60) / 18);
+  const top = PAGE_HEIGHT - MARGIN;
+  return writePdf({
+    width: PAGE_WIDTH,
+    height: PAGE_HEIGHT,
+    title,
+    texts: [
+      { x: MARGIN, y: top - 14, size: 20, text: title, bold: true },
+      ...body.slice(0, maxLines).map((text, i) => ({ x: MARGIN, y: top - 56 - i * 18, size: 12, text })),
+    ],
+    lines: [{ x1: MARGIN, y1: top - 26, x2: PAGE_WIDTH - MARGIN, y2: top - 26 }],
+  });
+}
