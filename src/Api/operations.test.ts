@@ -1336,19 +1336,27 @@ function operationOf(builder: object, api: BuilderName, op: string): Operation {
   return (fn as Operation).bind(builder);
 }
 
-/** Calls an operation and waits for it to settle; the reply (or a 400 for an action the service lacks) is not looked at. */
-async function settle(call: () => Promise<unknown>): Promise<void> {
+/** Calls an operation and waits for it to settle; resolves with its failure, if any. */
+async function settle(call: () => Promise<unknown>): Promise<unknown> {
   try {
     await call();
-  } catch {
+    return null;
+  } catch (e) {
     // The request has been logged (or was never sent, which the comparison shows).
+    return e;
   }
 }
 
-async function send(row: Row): Promise<void> {
+async function send(row: Row): Promise<unknown> {
   const builder = prepare(row.api);
   const operation = operationOf(builder, row.api, row.op);
-  await settle(() => operation(...row.args()));
+  return settle(() => operation(...row.args()));
+}
+
+/** The local school service refuses an action it does not know with 400 "Unknown action …". */
+function refusedAsUnknown(failure: unknown): boolean {
+  const body = (failure as { body?: unknown } | null)?.body;
+  return typeof body === 'string' && body.includes('Unknown action');
 }
 
 function expectedValue(value: Expected): unknown {
@@ -1378,8 +1386,10 @@ describe('every request form', () => {
 
   it.each(TABLE)('$name', async (row) => {
     Object.assign(constants, row.settings ?? {});
-    await send(row);
+    const failure = await send(row);
     expect(onlyRequest()).toEqual(expectedRequest(row.to ?? SERVICE, row.fields));
+    // The local school service answers every action the app sends.
+    expect(refusedAsUnknown(failure), `the local school service knows "${String(row.fields[0][1])}"`).toBe(false);
   });
 });
 
