@@ -142,6 +142,29 @@ describe('registration and sign-in of each kind', () => {
   });
 });
 
+describe('the password school, each kind', () => {
+  it('registers a teacher, a class teacher and an administrator with passwords and signs each in', async () => {
+    await openApp();
+    await register('QT112', 'QLVRN2001', 'Teacher', 'teach pw');
+    await register('QT101', 'QLVRN2001', 'Teacher', 'class pw');
+    await register('QADMIN', 'QLVRN2001', 'Admin', 'admin pw ');
+    for (const [code, password, route] of [
+      ['QT112', 'teach pw', '/TeachersDashBoard'],
+      ['QT101', 'class pw', '/ClassTeachersDashBoard'],
+      ['QADMIN', 'admin pw ', '/AdminDashboardScreen'],
+    ] as const) {
+      await signIn(code);
+      await shown('Enter Password to Log in').waitFor();
+      await page.getByLabel('Enter Password').locator('visible=true').fill(password);
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await expectRoute(route);
+      await page.goBack();
+      await page.goBack();
+      await shown(`User code: ${code}`).waitFor();
+    }
+  });
+});
+
 describe('what goes wrong', () => {
   it('refuses a wrong one-time code and lets the user try again', async () => {
     await openApp();

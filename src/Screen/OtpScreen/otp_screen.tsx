@@ -16,14 +16,15 @@ export function OtpScreen() {
   const otp = useRead(OtpProvider);
   const context = useBuildContext();
   const carrage = useRouteArgument<Carrage>() ?? null;
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const passwordSchool = passwordSchoolCodes.includes(constants.activeClientCode);
-
-  // Opening: this screen's key and both fields empty (once, not at every redraw).
-  useLayoutEffect(() => {
-    otp.scaffoldKey = scaffoldKey;
+  // Opening: this screen's key and both fields empty, once, before they are first drawn.
+  const [scaffoldKey] = useState(() => {
     otp.otpText.clear();
     otp.newPasswordText.clear();
+    return new ScaffoldKey();
+  });
+  useLayoutEffect(() => {
+    otp.scaffoldKey = scaffoldKey;
   }, [otp, scaffoldKey]);
   useLayoutEffect(() => {
     otp.screenContext = context;

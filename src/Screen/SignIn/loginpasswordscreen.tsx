@@ -16,12 +16,14 @@ export function LoginPasswordScreen() {
   const otp = useRead(OtpProvider);
   const context = useBuildContext();
   const carrage = useRouteArgument<Carrage>() ?? null;
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
-
-  // Opening: this screen's key and an empty password field (once, not at every redraw).
+  // Opening: this screen's key and an empty password field, once, before the field is first
+  // drawn (not at every redraw, which would wipe what the user is typing).
+  const [scaffoldKey] = useState(() => {
+    otp.otpText.clear();
+    return new ScaffoldKey();
+  });
   useLayoutEffect(() => {
     otp.scaffoldKey = scaffoldKey;
-    otp.otpText.clear();
   }, [otp, scaffoldKey]);
   // The open screen's context and argument, for the check to act on.
   useLayoutEffect(() => {
