@@ -46,8 +46,21 @@ interface Geometry {
   row: { title: number; cell: number; titleLeft: number } | null;
 }
 
-/** Where the titles and body cells of column `col` and row `row` (zero-based) are on screen. */
+/**
+ * Where the titles and body cells of column `col` and row `row` (zero-based) are on screen,
+ * once the table has built them (it builds the rows and columns near the view a frame after a
+ * scroll, later still on a busy machine).
+ */
 async function geometry(col: number, row: number): Promise<Geometry> {
+  let g = await measure(col, row);
+  for (let i = 0; i < 50 && (!g.column || !g.row); i++) {
+    await page.waitForTimeout(20);
+    g = await measure(col, row);
+  }
+  return g;
+}
+
+async function measure(col: number, row: number): Promise<Geometry> {
   return page.evaluate(
     ([c, r]) => {
       const grid = document.querySelector('[role=grid]') as HTMLElement;
