@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, screenshot, watchConsole } from './browser';
 import { startFakeSchool, type FakeSchool } from '../fake-school/server';
+import * as flows from './flows';
+import type { AccountKind } from './flows';
 
 const appUrl = inject('appUrl');
 
@@ -29,57 +31,21 @@ afterEach(async () => {
   await context.close();
 });
 
-/** The visible element of a text (screens below the top one stay mounted, hidden). */
-const shown = (text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true').first();
-
-async function openApp() {
-  await page.goto(appUrl);
-  await shown('Welcome to Tessarin').waitFor();
-}
-
-/** From the registration form to the one-time code screen. */
-async function fillRegistration(userId: string, schoolCode: string, kind: 'Parent' | 'Teacher' | 'Admin', year = '2024', terms = true) {
-  await page.getByLabel('User Id').fill(userId);
-  await page.getByLabel('School ID').fill(schoolCode);
-  await page.getByLabel('Select User Type').selectOption(kind);
-  await page.getByLabel('Select Year').selectOption(year);
-  if (terms) await page.getByLabel('I accept all terms and conditions').check();
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-}
-
-async function confirmCode(schoolCode: string, userCode: string, password?: string, code?: string) {
-  await shown('Enter Mobile Otp').waitFor();
-  await expect.poll(() => school.otpFor(schoolCode, userCode)).toBeTruthy();
-  await page.getByLabel('Enter otp').fill(code ?? school.otpFor(schoolCode, userCode)!);
-  if (password) await page.getByLabel('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Submit Otp' }).click();
-}
-
-/** Registers one account through the screens and waits for the user list with its card. */
-async function register(userId: string, schoolCode: string, kind: 'Parent' | 'Teacher' | 'Admin', password?: string) {
-  const list = page.getByText('Registered Users List').locator('visible=true');
-  if (await list.count()) await page.getByRole('button', { name: 'Register New User' }).click();
-  await page.getByLabel('User Id').waitFor();
-  await fillRegistration(userId, schoolCode, kind);
-  await confirmCode(schoolCode, userId, password);
-  await shown('User Authenticate Successfully').waitFor();
-  await shown(`User code: ${userId}`).waitFor();
-}
-
-async function signIn(userCode: string) {
-  await shown(`User code: ${userCode}`).click();
-}
-
-/** The dashboards come with the next feature: for now the navigator's refusal names the route. */
-async function expectRoute(route: string) {
-  const refused = page.getByTestId('unknown-route').locator('visible=true');
-  await refused.waitFor();
-  expect(await refused.textContent()).toContain(route);
-}
+const shown = (text: string | RegExp) => flows.shown(page, text);
+const openApp = () => flows.openApp(page, appUrl);
+const fillRegistration = (userId: string, schoolCode: string, kind: AccountKind, year = '2024', terms = true) =>
+  flows.fillRegistration(page, userId, schoolCode, kind, year, terms);
+const confirmCode = (schoolCode: string, userCode: string, password?: string, code?: string) =>
+  flows.confirmCode(page, school, schoolCode, userCode, password, code);
+const register = (userId: string, schoolCode: string, kind: AccountKind, password?: string) => flows.register(page, school, userId, schoolCode, kind, password);
+const signIn = (userCode: string) => flows.signIn(page, userCode);
+/** The role's dashboard is the screen on view. */
+const expectRoute = (route: string) => flows.expectRoute(page, route);
 
 describe('a new device', () => {
   it('shows the welcome text, then the registration form after three seconds', async () => {
-    await openApp();
+    await page.goto(appUrl);
+    await shown('Welcome to Tessarin').waitFor();
     await screenshot(page, 'signin-splash');
     await page.getByLabel('User Id').waitFor({ timeout: 8000 });
     await shown('I accept all terms and conditions').waitFor();
