@@ -44,6 +44,11 @@ const expectRoute = (route: string) => flows.expectRoute(page, route);
 
 describe('a new device', () => {
   it('shows the welcome text, then the registration form after three seconds', async () => {
+    // A slow directory, so the welcome text stays long enough to be seen.
+    await context.route(`http://127.0.0.1:${inject('directoryPort')}/**`, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
     await page.goto(appUrl);
     await shown('Welcome to Tessarin').waitFor();
     await screenshot(page, 'signin-splash');
