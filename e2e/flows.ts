@@ -1,0 +1,75 @@
+/**
+ * The ways through the screens that several browser tests take: opening the app,
+ * registering an account with its one-time code, signing in, and telling which screen is
+ * shown.
+ */
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { FakeSchool } from '../fake-school/server';
+
+export type AccountKind = 'Parent' | 'Teacher' | 'Admin';
+
+/** The visible element of a text (screens below the top one stay mounted, hidden). */
+export function shown(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true').first();
+}
+
+/** Opens the app and waits for its splash screen (its welcome text may be gone at once). */
+export async function openApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('splash').waitFor();
+}
+
+/** From the registration form to the one-time code screen. */
+export async function fillRegistration(page: Page, userId: string, schoolCode: string, kind: AccountKind, year = '2024', terms = true): Promise<void> {
+  await page.getByLabel('User Id').fill(userId);
+  await page.getByLabel('School ID').fill(schoolCode);
+  await page.getByLabel('Select User Type').selectOption(kind);
+  await page.getByLabel('Select Year').selectOption(year);
+  if (terms) await page.getByLabel('I accept all terms and conditions').check();
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+}
+
+export async function confirmCode(page: Page, school: FakeSchool, schoolCode: string, userCode: string, password?: string, code?: string): Promise<void> {
+  await shown(page, 'Enter Mobile Otp').waitFor();
+  await expect.poll(() => school.otpFor(schoolCode, userCode)).toBeTruthy();
+  await page.getByLabel('Enter otp').fill(code ?? school.otpFor(schoolCode, userCode)!);
+  if (password) await page.getByLabel('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Submit Otp' }).click();
+}
+
+/** Registers one account through the screens and waits for the user list with its card. */
+export async function register(page: Page, school: FakeSchool, userId: string, schoolCode: string, kind: AccountKind, password?: string): Promise<void> {
+  const list = page.getByText('Registered Users List').locator('visible=true');
+  if (await list.count()) await page.getByRole('button', { name: 'Register New User' }).click();
+  await page.getByLabel('User Id').waitFor();
+  await fillRegistration(page, userId, schoolCode, kind);
+  await confirmCode(page, school, schoolCode, userId, password);
+  await shown(page, 'User Authenticate Successfully').waitFor();
+  await shown(page, `User code: ${userId}`).waitFor();
+}
+
+/** Taps the account's card on the user list. */
+export async function signIn(page: Page, userCode: string): Promise<void> {
+  await shown(page, `User code: ${userCode}`).click();
+}
+
+/** The route name of the screen on view. */
+export function visibleRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
+    return routes.length ? routes[routes.length - 1].dataset.route ?? null : null;
+  });
+}
+
+/** Waits until the screen of `route` is on view (the screen itself, or the navigator's refusal of it). */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => visibleRoute(page), { timeout: 10000 }).toBe(route);
+}
+
+/** Waits for the navigator's refusal of a route that is not in the table of named screens. */
+export async function expectRefused(page: Page, route: string): Promise<void> {
+  const refused = page.getByTestId('unknown-route').locator('visible=true');
+  await refused.waitFor();
+  expect(await refused.textContent()).toContain(route);
+}
