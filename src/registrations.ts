@@ -3,6 +3,20 @@ import { RegistrationProvider } from './student_providers/registration';
 import { OtpProvider } from './student_providers/otp_provider';
 import { SplashProvider } from './student_providers/splash/splash_provider';
 import { PreLoginProvider } from './student_providers/pre_login/pre_login_provider';
+import { AdminClassListProvider } from './admin_providers/admin_classlist_provider';
+import { AdminClassSecListProvider } from './admin_providers/admin_classseclist_provider';
+import { AdminClassRoomDashboardProvider } from './admin_providers/admin_classroom_dashboard_provider';
+import { ClassRoomDashboardProvider } from './teachers_provider/class_room_dashboard_provider';
+import { TeachersListProvider } from './teachers_provider/teachers_list_provider';
+import { HomeWorkListProvider } from './teachers_provider/home_work_list_provider';
+import { StudyMaterialListProvider } from './teachers_provider/study_material_list_provider';
+import { TeacherSubjectListProvider } from './teachers_provider/teacher_subject_list_provider';
+import { TeacherTodaySheduleProvider } from './teachers_provider/teacher_today_shedule_provider';
+import { DashBoardProvider } from './student_providers/dash_board_provider';
+import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board_provider';
+import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
+import { ExamScreenProvider } from './student_providers/exam_screen_provider';
+import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -35,6 +49,20 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   OtpProvider,
   SplashProvider,
   PreLoginProvider,
+  AdminClassListProvider,
+  AdminClassSecListProvider,
+  AdminClassRoomDashboardProvider,
+  ClassRoomDashboardProvider,
+  TeachersListProvider,
+  HomeWorkListProvider,
+  StudyMaterialListProvider,
+  TeacherSubjectListProvider,
+  TeacherTodaySheduleProvider,
+  DashBoardProvider,
+  TeacherDashBoardProvider,
+  ClassTeacherDashBoardProvider,
+  ExamScreenProvider,
+  AdminDashboardProvider,
 };
 
 export function rootRegistrations(): Registration[] {

@@ -9,6 +9,27 @@ const SignUpScreen = lazy(() => import('./Screen/SignIn/registration'));
 const OtpScreen = lazy(() => import('./Screen/OtpScreen/otp_screen'));
 const LoginPasswordScreen = lazy(() => import('./Screen/SignIn/loginpasswordscreen'));
 const SampleTablePage = lazy(() => import('./example/tableexample'));
+// Class lists, class rooms, timetables and today's schedule.
+const AdminClassListScreen = lazy(() => import('./Screen/DashBoard/admin_classlist_screen'));
+const AdminClassSecListScreen = lazy(() => import('./Screen/DashBoard/admin_classseclist_screen'));
+const AdminClassRoomDashBoard = lazy(() => import('./Screen/ClassRoomDashboard/admin_classroom_dashboard'));
+const ClassRoomDashboard = lazy(() => import('./Screen/ClassRoomDashboard/class_room_dashboard'));
+const TeachersList = lazy(() => import('./Screen/ClassRoomDashboard/teachers_list'));
+const HomeWorkList = lazy(() => import('./Screen/ClassRoomDashboard/home_work_list'));
+const StudyMaterialList = lazy(() => import('./Screen/ClassRoomDashboard/study_material_list'));
+const TeacherSubjectList = lazy(() => import('./Screen/SubjectList/teacher_subject_list'));
+const TeacherTodayShedule = lazy(() => import('./Screen/TodaySchedule/teacher_today_shedule'));
+const StudentTimeTablePage = lazy(() => import('./Screen/TimeTable/time_table'));
+const TeacherTimeTable = lazy(() => import('./Screen/TimeTable/teacher_time_table'));
+const ClassTeacherTimeTable = lazy(() => import('./Screen/TimeTable/class_teacher_time_table'));
+const AdminClassTimeTableScreen = lazy(() => import('./Screen/StudentList/admin_classtimetable_screen'));
+
+// The dashboards of the four roles and the exam results.
+const StudentDashBoard = lazy(() => import('./Screen/DashBoard/dashboard_screen'));
+const TeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/teacher_dashboard_screen'));
+const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/class_teacher_dashboard_screen'));
+const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
+const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
@@ -21,6 +42,24 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/PreLogin': () => <PreLogin />,
   '/SampleTablePage': () => <SampleTablePage />,
   '/LoginPasswordScreen': () => <LoginPasswordScreen />,
+  '/AdminClassListScreen': () => <AdminClassListScreen />,
+  '/AdminClassSecListScreen': () => <AdminClassSecListScreen />,
+  '/AdminClassRoomDashBoard': () => <AdminClassRoomDashBoard />,
+  '/ClassRoomDashboard': () => <ClassRoomDashboard />,
+  '/TeachersList': () => <TeachersList />,
+  '/HomeWorkList': () => <HomeWorkList />,
+  '/StudyMaterialList': () => <StudyMaterialList />,
+  '/TeacherSubjectList': () => <TeacherSubjectList />,
+  '/TeacherTodayShedule': () => <TeacherTodayShedule />,
+  '/StudentTimeTablePage': () => <StudentTimeTablePage />,
+  '/TeacherTimeTable': () => <TeacherTimeTable />,
+  '/ClassTeacherTimeTable': () => <ClassTeacherTimeTable />,
+  '/AdminClassTimeTableScreen': () => <AdminClassTimeTableScreen />,
+  '/StudentDashBoard': () => <StudentDashBoard />,
+  '/TeachersDashBoard': () => <TeachersDashBoard />,
+  '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
+  '/AdminDashboardScreen': () => <AdminDashboardScreen />,
+  '/ExamScreen': () => <ExamScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

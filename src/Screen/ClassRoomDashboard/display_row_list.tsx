@@ -1,0 +1,88 @@
+import { useLayoutEffect, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useWatch, type ProviderClass } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import type { DisplayRow, DisplayRowListProvider } from '../../teachers_provider/display_rows';
+import { AppBarCommonTeacher } from '../../widget/app_bar';
+import { CircleAvatar } from '../../widget/circle_avatar';
+import { NetworkPicture } from '../../widget/pictures';
+import { HeaderSlot } from './header_slot';
+import './display_row_list.css';
+
+function RowAvatar({ row }: { row: DisplayRow }) {
+  const avatar = row.avatar;
+  if (avatar.kind === 'photo') {
+    return (
+      <CircleAvatar radius={20} className="tessarin-row-avatar">
+        <NetworkPicture url={avatar.url} className="tessarin-row-photo" />
+      </CircleAvatar>
+    );
+  }
+  return avatar.color ? (
+    <CircleAvatar radius={20} background={avatar.color} color="#fff" className="tessarin-row-avatar">
+      {avatar.text}
+    </CircleAvatar>
+  ) : (
+    <CircleAvatar radius={20} className="tessarin-row-avatar">
+      {avatar.text}
+    </CircleAvatar>
+  );
+}
+
+/** The rows of a read-only list; they don't react to taps. */
+export function DisplayRows({ rows }: { rows: readonly DisplayRow[] }) {
+  return (
+    <ul className="tessarin-display-rows">
+      {rows.map((row, i) => (
+        <li key={i} className="tessarin-display-row">
+          <RowAvatar row={row} />
+          <div className="tessarin-display-row-text">
+            <span className="tessarin-display-row-title">{row.title}</span>
+            <span className="tessarin-display-row-subtitle">{row.subtitle}</span>
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * A read-only list screen under the teacher's header: a centred progress indicator while
+ * the list is empty, the rows otherwise. The list is loaded once, when the screen opens.
+ */
+export function DisplayRowListScreen<T extends DisplayRowListProvider>({
+  provider,
+  load,
+}: {
+  provider: ProviderClass<T>;
+  load: (list: T) => Promise<void>;
+}) {
+  const list = useWatch(provider);
+  // The rows held from an earlier visit are not this visit's: nothing is shown before this
+  // visit's load has started (and emptied them), which happens before the first paint.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    void load(list);
+    setStarted(true);
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonTeacher title="Subject List" />
+        </HeaderSlot>
+      }
+    >
+      {!started || list.rows.length === 0 ? (
+        <div className="tessarin-display-rows-loading">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      ) : (
+        <DisplayRows rows={list.rows} />
+      )}
+    </Scaffold>
+  );
+}
