@@ -1,6 +1,6 @@
 import { build } from 'vite';
 import { resolve } from 'node:path';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import { freePort } from './free_port';
 import { serveFolder } from './static_server';
@@ -35,7 +35,8 @@ export default async function setup(project: TestProject) {
   process.env.VITE_RUNNING_MODE = process.env.VITE_RUNNING_MODE ?? 'Testing';
   process.env.VITE_LOG_DIAGNOSTICS = 'true';
 
-  const outDir = resolve('dist-e2e');
+  // A folder of this run's own, so two runs side by side never rebuild each other's app.
+  const outDir = resolve('dist-e2e', String(process.pid));
   await build({
     configFile: resolve('vite.config.ts'),
     mode: 'production',
@@ -58,5 +59,6 @@ export default async function setup(project: TestProject) {
   project.provide('schoolPorts', schoolPorts);
   return async () => {
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
