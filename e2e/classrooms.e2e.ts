@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, watchConsole } from './browser';
-import { startFakeSchool, type FakeSchool } from '../fake-school/server';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import type { FakeSchool } from '../fake-school/server';
+import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
 import { expectRoute, openApp, register, shown, signIn, visibleRoute, type AccountKind } from './flows';
 
@@ -11,30 +12,13 @@ const staffMember = (code: string) => people.staff.find((s) => s.empCode === cod
 const classTeacherOf = (className: string, section: string) =>
   people.staff.find((s) => s.category === 'Class Teacher' && s.className === className && s.section === section)!;
 
-let browser: Browser;
+const device = phoneDevice();
 let school: FakeSchool;
-let context: BrowserContext;
 let blocked: string[];
 let page: Page;
-let consoleLog: ReturnType<typeof watchConsole>;
-
-beforeAll(async () => {
-  school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await school?.close();
-});
-beforeEach(async () => {
-  ({ context, blocked } = await phoneContext(browser));
-  page = await context.newPage();
-  school.clearLog();
-  consoleLog = watchConsole(page);
-});
-afterEach(async () => {
-  school.setReplyGate(null);
-  await context.close();
+let consoleLog: Device['consoleLog'];
+beforeEach(() => {
+  ({ school, blocked, page, consoleLog } = device);
 });
 
 /** A new device: the account registered through the screens and signed in to its dashboard. */

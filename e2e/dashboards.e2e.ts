@@ -1,35 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, watchConsole } from './browser';
-import { startFakeSchool, type FakeSchool } from '../fake-school/server';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import type { FakeSchool } from '../fake-school/server';
+import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
 import { expectRefused, expectRoute, openApp, register, shown, signIn, visibleRoute, type AccountKind } from './flows';
 
 const appUrl = inject('appUrl');
 
-let browser: Browser;
+const device = phoneDevice();
 let school: FakeSchool;
 let context: BrowserContext;
 let blocked: string[];
 let page: Page;
-let consoleLog: ReturnType<typeof watchConsole>;
-
-beforeAll(async () => {
-  school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await school?.close();
-});
-beforeEach(async () => {
-  ({ context, blocked } = await phoneContext(browser));
-  page = await context.newPage();
-  school.clearLog();
-  consoleLog = watchConsole(page);
-});
-afterEach(async () => {
-  await context.close();
+let consoleLog: Device['consoleLog'];
+beforeEach(() => {
+  ({ school, context, blocked, page, consoleLog } = device);
 });
 
 const resource = () => school.schools.DRUMVEX.resourceUrl;

@@ -1,34 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, watchConsole } from './browser';
-import { startFakeSchool, type FakeSchool } from '../fake-school/server';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import type { FakeSchool } from '../fake-school/server';
+import { phoneDevice, type Device } from './session';
 import * as flows from './flows';
 import type { AccountKind } from './flows';
 
 const appUrl = inject('appUrl');
 
-let browser: Browser;
+const device = phoneDevice();
 let school: FakeSchool;
 let context: BrowserContext;
 let page: Page;
-let consoleLog: ReturnType<typeof watchConsole>;
-
-beforeAll(async () => {
-  school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await school?.close();
-});
-beforeEach(async () => {
-  // Every test is a new device: no accounts, no saved school.
-  ({ context } = await phoneContext(browser));
-  page = await context.newPage();
-  consoleLog = watchConsole(page);
-});
-afterEach(async () => {
-  await context.close();
+let consoleLog: Device['consoleLog'];
+beforeEach(() => {
+  ({ school, context, page, consoleLog } = device);
 });
 
 const shown = (text: string | RegExp) => flows.shown(page, text);
