@@ -1,16 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { Carrage, ScreenArguments } from '../model/Carrage';
-import { NavigatorState, type BuildContext, type RouteBuilder } from '../toolkit/navigator';
+import { headlessContext } from '../toolkit/test_context';
 import { AdminDashboardProvider } from './admin_dashboard_provider';
 
-function screenContext(): BuildContext {
-  const routes = new Map<string, RouteBuilder>([['/', () => null as unknown as ReactElement]]);
-  const navigator = new NavigatorState(routes, '/', () => null as unknown as ReactElement);
-  return { navigator, route: null };
-}
+const screenContext = headlessContext;
 
 const CARRAGE = 'the Carrage';
 const selectClass = (mode: string) => new ScreenArguments('Select Class', mode, 'Arg2');

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
-import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { testAnswers } from '../../fake-school/test_answers';
 import { infoRow } from '../../fake-school/data/info_row';
 import { constants } from '../global/constants';
-import { NavigatorState, type RouteBuilder } from '../toolkit/navigator';
+import { headlessContext } from '../toolkit/test_context';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { ScreenArguments, ScreenArgumentsHW } from '../model/Carrage';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
@@ -14,20 +13,10 @@ import { AdminClassSecListProvider, sectionTilesOf } from './admin_classseclist_
 import { AdminClassRoomDashboardProvider, classTeacherFromRows } from './admin_classroom_dashboard_provider';
 
 let school: FakeSchool;
-const saved = new Map<string, ActionHandler | undefined>();
 
-/** Answers an action with a handler of this test only; put back after each test. */
-function answer(title: string, handler: ActionHandler) {
-  if (!saved.has(title)) saved.set(title, schoolActions[title]);
-  schoolActions[title] = handler;
-}
+const answer = testAnswers();
 
-/** A navigator without a view, as a screen's context. */
-function screenContext() {
-  const routes = new Map<string, RouteBuilder>([['/', () => null as unknown as ReactElement]]);
-  const navigator = new NavigatorState(routes, '/', () => null as unknown as ReactElement);
-  return { navigator, route: null };
-}
+const screenContext = headlessContext;
 
 beforeAll(async () => {
   school = await startFakeSchool();
@@ -41,11 +30,6 @@ beforeEach(() => {
   school.clearLog();
 });
 afterEach(() => {
-  for (const [title, handler] of saved) {
-    if (handler) schoolActions[title] = handler;
-    else delete schoolActions[title];
-  }
-  saved.clear();
   school.setReplyGate(null);
 });
 

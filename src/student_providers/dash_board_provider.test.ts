@@ -1,35 +1,25 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
-import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { testAnswers } from '../../fake-school/test_answers';
+import { schoolActions } from '../../fake-school/actions';
 import { constants } from '../global/constants';
 import { StudentDataModel } from '../model';
 import { Carrage } from '../model/Carrage';
-import { NavigatorState, type BuildContext, type RouteBuilder } from '../toolkit/navigator';
+import { headlessContext } from '../toolkit/test_context';
 import { RecordingBrowserLinks, setBrowserLinks } from '../platform/browser_links';
 import { DashBoardProvider } from './dash_board_provider';
 
 let school: FakeSchool;
-const saved = new Map<string, ActionHandler | undefined>();
 let links: RecordingBrowserLinks;
 
-/** Answers an action with a handler of this test only; put back after each test. */
-function answer(title: string, handler: ActionHandler) {
-  if (!saved.has(title)) saved.set(title, schoolActions[title]);
-  schoolActions[title] = handler;
-}
+const answer = testAnswers();
 
 const row = (ItemName: string, InfoField: string, ItemKeyName = '') => ({
   ActionType: 0, InfoField, InfoField1: '', InfoField2: '', InfoField3: '', ItemKeyName, ItemName, RcdID: 1, SLno: 1,
 });
 
-/** A navigator without a view: the stack tells what was opened. */
-function screenContext(): BuildContext {
-  const routes = new Map<string, RouteBuilder>([['/', () => null as unknown as ReactElement]]);
-  const navigator = new NavigatorState(routes, '/', () => null as unknown as ReactElement);
-  return { navigator, route: null };
-}
+const screenContext = headlessContext;
 
 const student = (code: string) => new StudentDataModel({ activeClientCode: 'DRUMVEX', activeUserCode: code, activeUserName: 'Zoë' });
 const carrageOf = (s: StudentDataModel) => new Carrage(s, null, null, null, null, null, null, null);
@@ -56,11 +46,6 @@ beforeEach(() => {
   school.clearLog();
 });
 afterEach(() => {
-  for (const [title, handler] of saved) {
-    if (handler) schoolActions[title] = handler;
-    else delete schoolActions[title];
-  }
-  saved.clear();
   setBrowserLinks(null);
   school.setReplyGate(null);
   vi.restoreAllMocks();

@@ -1,31 +1,22 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
-import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { StudentDataModel } from '../model';
-import { NavigatorState, type BuildContext, type RouteBuilder } from '../toolkit/navigator';
+import { headlessContext } from '../toolkit/test_context';
 import { bottomToasts } from '../Screen/exam/bottom_toast';
 import { EXAM_RESULT_NOT_AVAILABLE, ExamScreenProvider } from './exam_screen_provider';
 
 let school: FakeSchool;
-const saved = new Map<string, ActionHandler | undefined>();
 
-function answer(title: string, handler: ActionHandler) {
-  if (!saved.has(title)) saved.set(title, schoolActions[title]);
-  schoolActions[title] = handler;
-}
+const answer = testAnswers();
 
 const termsRow = (terms: string | null, files: string | null, ItemName = 'ExamTerms') => ({
   ActionType: 0, InfoField: terms, InfoField1: '', InfoField2: files, InfoField3: '', ItemKeyName: 'ExamTerms', ItemName, RcdID: 1, SLno: 1,
 });
 
-function screenContext(): BuildContext {
-  const routes = new Map<string, RouteBuilder>([['/', () => null as unknown as ReactElement]]);
-  const navigator = new NavigatorState(routes, '/', () => null as unknown as ReactElement);
-  return { navigator, route: null };
-}
+const screenContext = headlessContext;
 
 /** The bottom toast's text (read through a call: the press sets it behind the compiler's back). */
 const shownToast = (): string | undefined => bottomToasts.current?.message;
@@ -61,17 +52,11 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const [title, handler] of saved) {
-    if (handler) schoolActions[title] = handler;
-    else delete schoolActions[title];
-  }
-  saved.clear();
   vi.restoreAllMocks();
 });
 
 describe('the exam term buttons', () => {
   it('the sample profile: two published terms open their mark sheets, the third is not out yet', async () => {
-    saved.set('GetStudentsInfoFull', schoolActions.GetStudentsInfoFull);
     const exams = new ExamScreenProvider();
     const notified = vi.fn();
     exams.addListener(notified);

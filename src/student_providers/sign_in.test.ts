@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
-import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { testAnswers } from '../../fake-school/test_answers';
 import { infoRow } from '../../fake-school/data/info_row';
 import { constants, userType } from '../global/constants';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator';
@@ -23,13 +23,8 @@ import { PreLoginProvider } from './pre_login/pre_login_provider';
 import type { ReactElement } from 'react';
 
 let school: FakeSchool;
-const saved = new Map<string, ActionHandler | undefined>();
 
-/** Answers an action with a handler of this test only; put back after each test. */
-function answer(title: string, handler: ActionHandler) {
-  if (!saved.has(title)) saved.set(title, schoolActions[title]);
-  schoolActions[title] = handler;
-}
+const answer = testAnswers();
 
 const status = (...values: (string | null)[]) => values.map((v, i) => ({ ...infoRow(i + 1, 'Status', 'Status', 'ok'), InfoField1: v }));
 
@@ -58,11 +53,6 @@ beforeEach(async () => {
   school.clearLog();
 });
 afterEach(async () => {
-  for (const [title, handler] of saved) {
-    if (handler) schoolActions[title] = handler;
-    else delete schoolActions[title];
-  }
-  saved.clear();
   await forgetOpenDatabases();
   vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
-import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { entryRow, HomeWorkListProvider } from './home_work_list_provider';
@@ -11,12 +11,8 @@ import { teacherRow, TeachersListProvider } from './teachers_list_provider';
 import { SCHEDULE_COLOURS, TeacherTodaySheduleProvider } from './teacher_today_shedule_provider';
 
 let school: FakeSchool;
-const saved = new Map<string, ActionHandler | undefined>();
 
-function answer(title: string, handler: ActionHandler) {
-  if (!saved.has(title)) saved.set(title, schoolActions[title]);
-  schoolActions[title] = handler;
-}
+const answer = testAnswers();
 
 /** The class teacher of I-A and the subject teacher whom the sample school gives no class. */
 const classTeacher = () => new TeacherDetailModel({ activeUserCode: 'T101', activeUserClass: 'I', activeUserSection: 'A' });
@@ -35,11 +31,6 @@ beforeEach(() => {
   school.clearLog();
 });
 afterEach(() => {
-  for (const [title, handler] of saved) {
-    if (handler) schoolActions[title] = handler;
-    else delete schoolActions[title];
-  }
-  saved.clear();
   school.setReplyGate(null);
   vi.restoreAllMocks();
 });

@@ -1,35 +1,26 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
-import { schoolActions, type ActionHandler } from '../../fake-school/actions';
+import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { Carrage } from '../model/Carrage';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
-import { NavigatorState, type BuildContext, type RouteBuilder } from '../toolkit/navigator';
+import { headlessContext } from '../toolkit/test_context';
 import { systemToasts } from '../toolkit/system_toast';
 import { RecordingBrowserLinks, setBrowserLinks } from '../platform/browser_links';
 import { LINK_NOT_AVAILABLE, TeacherDashBoardProvider } from './teacher_dash_board_provider';
 import { ClassTeacherDashBoardProvider } from './class_teacher_dashboard_provider';
 
 let school: FakeSchool;
-const saved = new Map<string, ActionHandler | undefined>();
 let links: RecordingBrowserLinks;
 
-function answer(title: string, handler: ActionHandler) {
-  if (!saved.has(title)) saved.set(title, schoolActions[title]);
-  schoolActions[title] = handler;
-}
+const answer = testAnswers();
 
 const row = (ItemName: string, InfoField: string, ItemKeyName = '') => ({
   ActionType: 0, InfoField, InfoField1: '', InfoField2: '', InfoField3: '', ItemKeyName, ItemName, RcdID: 1, SLno: 1,
 });
 
-function screenContext(): BuildContext {
-  const routes = new Map<string, RouteBuilder>([['/', () => null as unknown as ReactElement]]);
-  const navigator = new NavigatorState(routes, '/', () => null as unknown as ReactElement);
-  return { navigator, route: null };
-}
+const screenContext = headlessContext;
 
 const teacher = (code: string, className = '', section = '') =>
   new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: code, activeUserName: 'T', activeUserClass: className, activeUserSection: section });
@@ -55,11 +46,6 @@ beforeEach(() => {
   systemToasts.current = null;
 });
 afterEach(() => {
-  for (const [title, handler] of saved) {
-    if (handler) schoolActions[title] = handler;
-    else delete schoolActions[title];
-  }
-  saved.clear();
   setBrowserLinks(null);
   vi.restoreAllMocks();
 });
