@@ -1,5 +1,11 @@
+import { useEffect } from 'react';
 import { constants } from '../../global/constants';
-import { DashBoardHeaderStrip, orEmpty } from '../DashBoard/dashboard_parts';
+import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
+import { useWatch, type ProviderClass } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import type { TeacherDashBoardProvider } from '../../teachers_provider/teacher_dash_board_provider';
+import type { ClassTeacherDashBoardProvider } from '../../teachers_provider/class_teacher_dashboard_provider';
+import { carrageArgument, DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from '../DashBoard/dashboard_parts';
 
 /** The strip of both teachers' dashboards, read from the signed-in teacher this build has just set. */
 export function TeacherHeaderStrip() {
@@ -13,5 +19,30 @@ export function TeacherHeaderStrip() {
         'DashBoard: Teacher',
       ]}
     />
+  );
+}
+
+type TeacherBoard = TeacherDashBoardProvider | ClassTeacherDashBoardProvider;
+
+/**
+ * Both teachers' dashboards: the signed-in teacher from the route argument, the header strip
+ * and the tiles of the dashboard's own state object.
+ */
+export function TeacherDashboardView({ board, label }: { board: ProviderClass<TeacherBoard>; label: string }) {
+  const dashboard = useWatch(board);
+  const context = useBuildContext();
+  const argument = carrageArgument(useRouteArgument());
+  dashboard.attach(context, argument);
+  constants.currunt_teacher = argument?.teacherRecord ?? undefined;
+
+  useEffect(() => {
+    void dashboard.teacherData();
+  }, [dashboard]);
+
+  return (
+    <Scaffold header={<DashBoardAppBar />}>
+      <TeacherHeaderStrip />
+      <DashBoardGrid tiles={dashboard.tiles} onTile={(i) => dashboard.loadRoute(i)} label={label} />
+    </Scaffold>
   );
 }
