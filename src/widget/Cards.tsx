@@ -148,19 +148,24 @@ export interface StudentListViewProps {
   line3: Text;
 }
 
-/** A student row: photo, name, admission number and three further lines. */
-export function StudentListView({ photoUrl, title, subtitle, line1, line2, line3 }: StudentListViewProps) {
+/** A row with a photo on the left: a bold title, a subtitle and grey lines. */
+function PhotoRow({ photoUrl, title, subtitle, lines, textFlex }: { photoUrl: Text; title: Text; subtitle: Text; lines: string[]; textFlex?: number }) {
   return (
-    <ListRow thumbnail={<PhotoThumb address={photoUrl} />}>
+    <ListRow thumbnail={<PhotoThumb address={photoUrl} />} textFlex={textFlex}>
       <RowTitle>{t(title)}</RowTitle>
       <div className="tessarin-gap-5" />
       <RowSubtitle>{t(subtitle)}</RowSubtitle>
       <div className="tessarin-gap-5" />
-      <GreyLines>{t(line1)}</GreyLines>
-      <GreyLines>{t(line2)}</GreyLines>
-      <GreyLines>{t(line3)}</GreyLines>
+      {lines.map((line, i) => (
+        <GreyLines key={i}>{line}</GreyLines>
+      ))}
     </ListRow>
   );
+}
+
+/** A student row: photo, name, admission number and three further lines. */
+export function StudentListView({ photoUrl, title, subtitle, line1, line2, line3 }: StudentListViewProps) {
+  return <PhotoRow photoUrl={photoUrl} title={title} subtitle={subtitle} lines={[t(line1), t(line2), t(line3)]} />;
 }
 
 export interface TeacherListViewProps {
@@ -175,17 +180,7 @@ export interface TeacherListViewProps {
 
 /** A teacher row of the administrator's list: line C, then line A with line D, then line B. */
 export function TeacherListView({ photoUrl, title, subtitle, lineA, lineB, lineC, lineD }: TeacherListViewProps) {
-  return (
-    <ListRow thumbnail={<PhotoThumb address={photoUrl} />}>
-      <RowTitle>{t(title)}</RowTitle>
-      <div className="tessarin-gap-5" />
-      <RowSubtitle>{t(subtitle)}</RowSubtitle>
-      <div className="tessarin-gap-5" />
-      <GreyLines>{t(lineC)}</GreyLines>
-      <GreyLines>{`${t(lineA)} ${t(lineD)}`}</GreyLines>
-      <GreyLines>{t(lineB)}</GreyLines>
-    </ListRow>
-  );
+  return <PhotoRow photoUrl={photoUrl} title={title} subtitle={subtitle} lines={[t(lineC), `${t(lineA)} ${t(lineD)}`, t(lineB)]} />;
 }
 
 export interface TeacherListViewSelectionProps {
@@ -198,16 +193,7 @@ export interface TeacherListViewSelectionProps {
 
 /** A staff row of the recipient choice: line B above line A, in a narrower text column. */
 export function TeacherListViewSelection({ photoUrl, title, subtitle, lineA, lineB }: TeacherListViewSelectionProps) {
-  return (
-    <ListRow thumbnail={<PhotoThumb address={photoUrl} />} textFlex={4}>
-      <RowTitle>{t(title)}</RowTitle>
-      <div className="tessarin-gap-5" />
-      <RowSubtitle>{t(subtitle)}</RowSubtitle>
-      <div className="tessarin-gap-5" />
-      <GreyLines>{t(lineB)}</GreyLines>
-      <GreyLines>{t(lineA)}</GreyLines>
-    </ListRow>
-  );
+  return <PhotoRow photoUrl={photoUrl} title={title} subtitle={subtitle} lines={[t(lineB), t(lineA)]} textFlex={4} />;
 }
 
 export interface StudentDefListViewProps {
