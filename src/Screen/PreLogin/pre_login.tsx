@@ -14,6 +14,7 @@ import { AdminDetailModel } from '../../model/admin_detail_model';
 import { UserCard } from '../../widget/Cards';
 import { NetworkPicture } from '../../widget/pictures';
 import { PerformLogin, type TypeWord } from './perform_login';
+import '../SignIn/wave_header.css';
 import './pre_login.css';
 
 /** Sets the academic year from the one saved at the last registration, when there is one. */
@@ -104,7 +105,7 @@ function PreLoginHeader() {
         {/* The long name only names the school: without an account there is no dashboard to open. */}
         <p className="tessarin-prelogin-school">{constants.activeOrgNamelogin}</p>
       </div>
-      <button type="button" className="tessarin-prelogin-register" onClick={register}>
+      <button type="button" className="tessarin-signin-button tessarin-prelogin-register" onClick={register}>
         Register New User
       </button>
       <hr className="tessarin-prelogin-divider" />
