@@ -17,6 +17,9 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { TeacherCommunicationProvider } from './teachers_provider/teacher_communication_provider';
+import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher_communication_display_provider';
+import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -63,6 +66,9 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  TeacherCommunicationProvider,
+  TeacherCommunicationDisplayProvider,
+  TeacherCommunicationTeacherlistProvider,
 };
 
 export function rootRegistrations(): Registration[] {

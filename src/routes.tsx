@@ -31,6 +31,11 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// Messages between teachers.
+const TeacherCommunicationListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_list_screen'));
+const TeacherCommunicanTeacherListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_teacher_list_screen'));
+const TeacherCommunicationDisplayScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_display_screen'));
+
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
  * its route argument itself.
@@ -60,6 +65,9 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
   '/AdminDashboardScreen': () => <AdminDashboardScreen />,
   '/ExamScreen': () => <ExamScreen />,
+  '/TeacherCommunicationListScreen': () => <TeacherCommunicationListScreen />,
+  '/TeacherCommunicanTeacherListScreen': () => <TeacherCommunicanTeacherListScreen />,
+  '/TeacherCommunicationDisplayScreen': () => <TeacherCommunicationDisplayScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);
