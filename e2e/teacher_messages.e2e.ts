@@ -3,12 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot, watchAudio } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
-import { schoolPeople } from '../fake-school/data/people';
 import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
 
 const appUrl = inject('appUrl');
-const people = schoolPeople('DRUMVEX');
-const nameOf = (code: string) => people.staff.find((s) => s.empCode === code)!.name;
 /** The sample's subject teacher with messages both ways. */
 const ME = 'T124';
 
