@@ -3,7 +3,7 @@
  * administrator's homework and study-material lists): the keyword field and the list area
  * over the shared feed state, whose rows open the post viewer.
  */
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
@@ -29,14 +29,19 @@ export function openPost(navigator: NavigatorState, row: NotificationModel): voi
 }
 
 /**
- * The feed state for a list screen: when the screen opens, the state goes back to its
- * start (so this visit loads anew and shows nothing of an earlier one); every drawing then
- * asks for the screen's load, which the state carries out only once.
+ * The feed state for a list screen: when the screen opens (before its first frame is
+ * painted), the state goes back to its start, so this visit loads anew and shows nothing
+ * of an earlier one; every drawing from then on asks for the screen's load, which the
+ * state carries out only once.
  */
 export function useFeed(load: (feed: NotificationProvider) => unknown): NotificationProvider {
   const feed = useWatch(NotificationProvider);
-  useState(() => feed.openList());
-  void load(feed);
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    feed.openList();
+    setOpened(true);
+  }, [feed]);
+  if (opened) void load(feed);
   return feed;
 }
 

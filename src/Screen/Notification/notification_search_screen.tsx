@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { addDays, format } from 'date-fns';
 import { businessOutline, calendarOutline, caretDownOutline, person } from 'ionicons/icons';
 import { constants } from '../../global/constants';
@@ -32,18 +32,23 @@ const FIRST_DATE = new Date(1900, 3, 1);
 export function NotificationSearchScreen() {
   const form = useWatch(AdminNotificationSearchProvider);
   const navigator = useNavigator();
-  // Set up before the first frame: the class list is asked for and the texts start afresh.
   const [opened] = useState(() => {
     const now = new Date();
-    form.openForm(now);
     return { now, lastDate: addDays(now, 366), start: searchStartDate(now) };
   });
+  // Set up before the first frame is painted: the class list is asked for and the texts start afresh.
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    form.openForm(opened.now);
+    setReady(true);
+  }, [form, opened]);
   const className = useControllerText(form.classController);
   const section = useControllerText(form.sectionController);
   const { width } = getScreenSize();
   const button = searchButtonSize(physicalScreenWidth());
   const mode = constants.ActiveHWSearchMode;
 
+  if (!ready) return null;
   return (
     <Scaffold
       scaffoldKey={form.scaffoldKey}
