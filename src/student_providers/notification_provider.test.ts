@@ -71,7 +71,8 @@ describe('the seven loaders', () => {
     loadDataTeacherHomeWork: (p: NotificationProvider) => p.loadDataTeacherHomeWork('I', 'A', 'English'),
     loadTeacherSMData: (p: NotificationProvider) => p.loadTeacherSMData('I', 'A', 'English'),
   };
-  const adminSearch = [['ReqClass', 'V'], ['ReqSection', 'A'], ['ReqDate1', '01-04-2024'], ['ReqDate2', '21/05/2024'], ['ReqMessage', 'trip']];
+  // The acting administrator is the signed-in one.
+  const adminSearch = [['description', 'ADMIN01|ADMIN01|Admin Notification List|Student Apk.'], ['ReqClass', 'V'], ['ReqSection', 'A'], ['ReqDate1', '01-04-2024'], ['ReqDate2', '21/05/2024'], ['ReqMessage', 'trip']];
   const teacherSearch = [['ReqClass', 'I'], ['ReqSection', 'A'], ['ReqPara1', 'English']];
 
   // loader, action, fields sent, folder, spare subject, what the rows on view become (after a filter left "earlier")
