@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, watchAudio } from './browser';
+import { swipeLeft } from './gestures';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
@@ -29,24 +30,23 @@ const onView = (selector: string): Locator => page.locator(`.tessarin-route:not(
 const rows = () => onView('[data-testid="message-row"]');
 const rowWith = (text: string) => rows().filter({ hasText: text });
 
-/** Slides a row towards the start, uncovering its actions. */
-async function slideOpen(row: Locator) {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 10, y);
-  await page.mouse.up();
-}
-
-/** Slides the row open and taps one of its actions, once the actions have come fully into view. */
+/** Slides the row open (again, until its actions have come fully into view) and taps one of them. */
 async function rowAction(row: Locator, action: 'Reply' | 'Delete', shot?: string) {
-  await slideOpen(row);
-  const buttons = row.locator('ion-item-option');
-  await expect.poll(async () => (await buttons.last().boundingBox())?.x ?? 9999).toBeLessThan(412 - 103 + 2);
+  const last = row.locator('ion-item-option').last();
+  const open = async () => ((await last.boundingBox())?.x ?? 9999) < 412 - 103 + 2;
+  await row.scrollIntoViewIfNeeded();
+  await expect
+    .poll(
+      async () => {
+        if (!(await open())) await swipeLeft(page, row);
+        await page.waitForTimeout(300);
+        return open();
+      },
+      { timeout: 15000, interval: 200 },
+    )
+    .toBe(true);
   if (shot) await screenshot(page, shot);
-  await buttons.filter({ hasText: action }).click();
+  await row.locator('ion-item-option').filter({ hasText: action }).click();
 }
 
 /** The audio elements played so far: their address and whether they have moved on. */
@@ -63,9 +63,9 @@ describe('messages between teachers', () => {
     const all = await rows().count();
     expect(all).toBeGreaterThan(2);
 
-    await onView('input[type="search"]').fill('SWAP');
+    await onView('input[aria-label="Enter keyword"]').fill('SWAP');
     await expect.poll(() => rows().count()).toBe(1);
-    await onView('input[type="search"]').fill('');
+    await onView('input[aria-label="Enter keyword"]').fill('');
     await expect.poll(() => rows().count()).toBe(all);
 
     // A message from a colleague, with a clip and a reply.

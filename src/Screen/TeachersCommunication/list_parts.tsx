@@ -1,26 +1,13 @@
 /**
- * What the message list and the recipient list share: the keyword box, the list area and
- * what it shows while loading, after a failure and for an empty result.
+ * What the message list and the recipient list share: the list area and what it shows
+ * while loading, after a failure and for an empty result.
  */
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { getScreenSize } from '../../global/constant_function';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import './teachers_communication.css';
 
-export const KEYWORD_HINT = 'Enter keyword ';
 export const NO_DATA_FOUND = 'No Data Found';
-
-/** The one-line keyword box over a list: every change of its text is handed on whole. */
-export function KeywordBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <label className="tessarin-keyword-box">
-      <IonIcon icon={search} aria-hidden="true" />
-      <input type="search" placeholder={KEYWORD_HINT} aria-label="Enter keyword" value={value} onChange={(e) => onChange(e.target.value)} />
-    </label>
-  );
-}
 
 /** The list's own scrolling box, 58 % of the screen's height. */
 export function ListArea({ children, label }: { children: ReactNode; label: string }) {

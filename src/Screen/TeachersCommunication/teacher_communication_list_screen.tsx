@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trash } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
@@ -11,40 +11,18 @@ import {
   TEACHER_MESSAGE_MODULE,
   TeacherCommunicationProvider,
 } from '../../teachers_provider/teacher_communication_provider';
-import { AlertDialog } from '../../toolkit/alert_dialog';
-import { useBuildContext, useNavigator, useRouteEntry, type NavigatorState } from '../../toolkit/navigator';
+import { useBuildContext, useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard, TeacherMessageCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { KeywordBox, ListArea, ListNote, LoadingRows, NO_DATA_FOUND } from './list_parts';
+import { KeywordField } from '../Notification/feed_list';
+import { confirmDelete } from '../../teacher/teacher_notification_screen';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND } from './list_parts';
 
 export const NO_AUTHORITY = 'No Authority To Delete the Entry';
-
-/** The delete confirmation; "Continue" starts the delete without waiting for it. */
-function ConfirmDelete({ navigator, onContinue }: { navigator: NavigatorState; onContinue: () => void }) {
-  const entry = useRouteEntry();
-  const close = () => (entry ? navigator.remove(entry.id) : navigator.pop());
-  return (
-    <AlertDialog
-      title="AlertDialog"
-      actions={[
-        { label: 'Cancel', onPress: close },
-        {
-          label: 'Continue',
-          onPress: () => {
-            onContinue();
-            close();
-          },
-        },
-      ]}
-    >
-      Do you want to Delete Selected Entry?
-    </AlertDialog>
-  );
-}
 
 /** One message with its sliding "Reply" and "Delete" actions; a tap opens the message. */
 function MessageRow({ row, onOpen, onReply, onDelete }: { row: TeacherMessageModel; onOpen: () => void; onReply: () => void; onDelete: () => void }) {
@@ -79,7 +57,6 @@ export function TeacherCommunicationListScreen() {
   const provider = useWatch(TeacherCommunicationProvider);
   const navigator = useNavigator();
   const context = useBuildContext();
-  const [keyword, setKeyword] = useState('');
 
   // Each opening loads the messages again; coming back to the screen does not.
   const opened = useRef(false);
@@ -98,10 +75,7 @@ export function TeacherCommunicationListScreen() {
       new DialogUtil({ context, message: NO_AUTHORITY, title: 'Alert', buttonText: 'Ok' }).showSuccessDialog();
       return;
     }
-    void navigator.showDialog(
-      <ConfirmDelete navigator={navigator} onContinue={() => void provider.DeleteActivityHWSMNotificationData(TEACHER_MESSAGE_MODULE, row.HWID)} />,
-      { barrierDismissible: true },
-    );
+    confirmDelete(navigator, () => provider.DeleteActivityHWSMNotificationData(TEACHER_MESSAGE_MODULE, row.HWID));
   };
 
   return (
@@ -112,13 +86,7 @@ export function TeacherCommunicationListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordBox
-        value={keyword}
-        onChange={(text) => {
-          setKeyword(text);
-          provider.onSearchInput(text);
-        }}
-      />
+      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
       <AddCard
         label="click to Add New Message "
         onTap={() => void navigator.pushReplacementNamed('/TeacherCommunicanTeacherListScreen', new MsgCarrage(null))}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { appstate } from '../../global/constants';
 import { MsgCarrage } from '../../model/Carrage';
 import type { NotificationModel } from '../../model/notification_model';
@@ -9,14 +9,14 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { TeacherListViewSelection } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { KeywordBox, ListArea, ListNote, LoadingRows, NO_DATA_FOUND } from './list_parts';
+import { KeywordField } from '../Notification/feed_list';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND } from './list_parts';
 
 /** The school's teachers, to pick the recipient of a new message; a tap opens the compose screen. */
 export function TeacherCommunicanTeacherListScreen() {
   const provider = useWatch(TeacherCommunicationTeacherlistProvider);
   const navigator = useNavigator();
   const argument = useRouteArgument<MsgCarrage>() ?? null;
-  const [keyword, setKeyword] = useState('');
 
   const opened = useRef(false);
   if (!opened.current) {
@@ -32,13 +32,7 @@ export function TeacherCommunicanTeacherListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordBox
-        value={keyword}
-        onChange={(text) => {
-          setKeyword(text);
-          provider.onSearchInput(text);
-        }}
-      />
+      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
       <ListArea label="Teachers">
         {buildNotificationList(provider, argument, (row) => void navigator.pushNamed('/TeacherCommunicationMessageScreen', new MsgCarrage(row)))}
       </ListArea>
