@@ -20,9 +20,10 @@ export function TeacherCommunicationDisplayScreen() {
   const navigator = useNavigator();
   const map: Partial<TeacherMessageDisplayMap> = useRouteArgument<TeacherMessageDisplayMap>() ?? {};
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.TeacherCommunicationDisplayScreen);
-  const [reply] = useState(() => new TextEditingController());
-
   const replyText = shownText(map.ReplyMessage);
+  const [reply] = useState(() => new TextEditingController(replyText));
+
+  // Each drawing shows the reply again (its clear button empties the field until then).
   useLayoutEffect(() => {
     for (const [key, value] of Object.entries(map)) debugLog(`${key} : ${String(value)}`);
     reply.text = replyText;
@@ -46,7 +47,7 @@ export function TeacherCommunicationDisplayScreen() {
         <MessageBox heading="Message To">{shownText(map.MessageTo)}</MessageBox>
         <MessageBox heading="Message">{shownText(map.Message)}</MessageBox>
         <ReceivedClipButton panel={panel} label="Play Message" clip={shownText(map.sound)} />
-        <div className="tessarin-message-box">{`Reply Date : ${shownText(map.ReplyDate)}`}</div>
+        <div className="tessarin-message-box" data-testid="reply-date">{`Reply Date : ${shownText(map.ReplyDate)}`}</div>
         <MultiLineTextInput hint="" helpText="" label="Reply Message" textEditingController={reply} readOnly />
         <ReceivedClipButton panel={panel} label="Play Reply" clip={shownText(map.ReplySound)} />
         <div className="tessarin-message-buttons">

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trash } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
@@ -58,12 +58,12 @@ export function TeacherCommunicationListScreen() {
   const navigator = useNavigator();
   const context = useBuildContext();
 
-  // Each opening loads the messages again; coming back to the screen does not.
-  const opened = useRef(false);
-  if (!opened.current) {
-    opened.current = true;
+  // Each opening loads anew, before its first frame is painted; coming back to the screen does not.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
     provider.reopen();
-  }
+    setOpened(true);
+  }, [provider]);
 
   const open = (row: TeacherMessageModel) => void navigator.pushNamed('/TeacherCommunicationDisplayScreen', displayMapOf(row));
   const reply = (row: TeacherMessageModel) => {
@@ -91,7 +91,7 @@ export function TeacherCommunicationListScreen() {
         label="click to Add New Message "
         onTap={() => void navigator.pushReplacementNamed('/TeacherCommunicanTeacherListScreen', new MsgCarrage(null))}
       />
-      <ListArea label="Messages">{buildNotificationList(provider, { open, reply, remove })}</ListArea>
+      <ListArea label="Messages">{opened && buildNotificationList(provider, { open, reply, remove })}</ListArea>
     </Scaffold>
   );
 }

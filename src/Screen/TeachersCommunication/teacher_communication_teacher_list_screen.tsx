@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { appstate } from '../../global/constants';
 import { MsgCarrage } from '../../model/Carrage';
 import type { NotificationModel } from '../../model/notification_model';
@@ -18,11 +18,12 @@ export function TeacherCommunicanTeacherListScreen() {
   const navigator = useNavigator();
   const argument = useRouteArgument<MsgCarrage>() ?? null;
 
-  const opened = useRef(false);
-  if (!opened.current) {
-    opened.current = true;
+  // Each opening loads anew, before its first frame is painted; coming back to the screen does not.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
     provider.reopen();
-  }
+    setOpened(true);
+  }, [provider]);
 
   return (
     <Scaffold
@@ -34,7 +35,8 @@ export function TeacherCommunicanTeacherListScreen() {
     >
       <KeywordField onChange={(text) => provider.onSearchInput(text)} />
       <ListArea label="Teachers">
-        {buildNotificationList(provider, argument, (row) => void navigator.pushNamed('/TeacherCommunicationMessageScreen', new MsgCarrage(row)))}
+        {opened &&
+          buildNotificationList(provider, argument, (row) => void navigator.pushNamed('/TeacherCommunicationMessageScreen', new MsgCarrage(row)))}
       </ListArea>
     </Scaffold>
   );
