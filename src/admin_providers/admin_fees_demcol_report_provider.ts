@@ -139,7 +139,7 @@ export class AdminFeesDemcolReportProvider extends ChangeNotifier {
       guarded: false,
       notifyStart: true,
     });
-    if (outcome === 'loaded') debugLog(`fee report: ${this.list.rows.length} rows`);
+    debugLog(`fee report (${kind}): ${outcome}${outcome === 'loaded' ? `, ${this.list.rows.length} rows` : ''}`);
     return { outcome, rows: outcome === 'loaded' ? this.list.rows : [], failure: outcome === 'failed' ? this.list.failure : null };
   }
 
