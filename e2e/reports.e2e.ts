@@ -266,6 +266,11 @@ describe('the strength analyses', () => {
     await signedInAdmin();
     await shown(page, 'Strength Analyses').click();
     await expectRoute(page, '/ChooseStrength');
+    await onView('.choose-strength button').nth(5).waitFor();
+    expect(await onView('.choose-strength button').allInnerTexts()).toEqual([
+      'Class wise Strenght Report', 'Section wise Strenght Report', 'Class wise TC Report', 'Class & Section wise TC Report',
+      'Gender wise Strength Section wise', 'Gender wise Strength Class wise',
+    ]);
     await screenshot(page, 'strength-chooser');
 
     const tables: [string, string, string[], (r: Row) => unknown[]][] = [
@@ -296,14 +301,37 @@ describe('the strength analyses', () => {
     const reply = await ask('GetClassWiseSectionWiseStrength');
     const grid = onView('.matrix');
     await grid.waitFor();
-    const headerTexts = await onView('.matrix-head [role="columnheader"]').allInnerTexts();
-    expect(headerTexts.map((t) => t.trim())).toEqual(['Class', 'Tot', ...['Col1', 'Col2', 'Col3', 'Col4', 'Col5', 'Col6', 'Col7', 'Col8'].map((k) => reply[0][k])]);
-    const classes = reply.slice(1);
+    const keys = ['Col1', 'Col2', 'Col3', 'Col4', 'Col5', 'Col6', 'Col7', 'Col8'];
+    const headerTexts = async () => (await onView('.matrix-head [role="columnheader"]').allInnerTexts()).map((t) => t.trim());
     const rowTexts = async (r: number) => (await onView(`.matrix-row[aria-rowindex="${r + 2}"] .matrix-cell`).allInnerTexts()).map((t) => t.trim());
-    expect(await rowTexts(0)).toEqual([classes[0].Head1, classes[0].TotNos, ...['Col1', 'Col2', 'Col3', 'Col4', 'Col5', 'Col6', 'Col7', 'Col8'].map((k) => classes[0][k])]);
+    expect(await headerTexts()).toEqual(['Class', 'Tot', ...keys.map((k) => reply[0][k])]);
+    const classes = reply.slice(1);
+    for (const [i, row] of classes.entries()) expect(await rowTexts(i)).toEqual([row.Head1, row.TotNos, ...keys.map((k) => row[k])]);
     await screenshot(page, 'strength-matrix');
+    await back('/ChooseStrength');
 
-    /** Where the header cells and the cells of row `r` are: their left edges and widths, and the rows' tops. */
+    // A school of thirty classes in eight sections: more than the screen holds either way.
+    const sections = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
+    const big = [
+      { Clid: -15, Slno: 0, Head1: 'Class', TotNos: 'Tot', ...Object.fromEntries(keys.map((k, i) => [k, `Section ${sections[i]}`])) },
+      ...Array.from({ length: 30 }, (_, c) => ({
+        Clid: 200 + c,
+        Slno: c + 1,
+        Head1: `Class ${c + 1}`,
+        TotNos: String(8 * (40 + c)),
+        ...Object.fromEntries(keys.map((k) => [k, String(40 + c)])),
+      })),
+    ];
+    // The first class's total comes as a number: shown, not a failure.
+    const body = JSON.stringify(big).replace('"TotNos":"320"', '"TotNos":320.0');
+    await page.route('**/WebDataProcessingServer.aspx', (route) =>
+      route.request().postData()?.includes('title=GetClassWiseSectionWiseStrength') ? route.fulfill({ contentType: 'text/plain', body: `${body}||JasonEnd` }) : route.fallback(),
+    );
+    await choose('Section wise Strenght Report');
+    await expect.poll(() => rowTexts(0)).toEqual(['Class 1', '320.0', ...keys.map(() => '40')]);
+    expect(await headerTexts()).toEqual(['Class', 'Tot', ...sections.map((x) => `Section ${x}`)]);
+
+    /** Where the header cells and the cells of row `r` are (left edges and widths), and the header's and rows' places. */
     const layout = (r: number) =>
       grid.evaluate((box, r) => {
         const rect = (e: Element) => e.getBoundingClientRect();
@@ -316,8 +344,7 @@ describe('the strength analyses', () => {
           headTop: Math.round(rect(box.querySelector('.matrix-head')!).top),
           boxTop: Math.round(rect(box).top),
           boxLeft: Math.round(rect(box).left),
-          scrollWidth: box.scrollWidth,
-          clientWidth: box.clientWidth,
+          scroll: [box.scrollWidth, box.clientWidth, box.scrollHeight, box.clientHeight],
           rowTitleLeft: row ? Math.round(rect(row.querySelector('.matrix-row-title')!).left) : null,
         };
       }, r);
@@ -326,27 +353,36 @@ describe('the strength analyses', () => {
     // Every header cell stands over the cells of its column, as wide as they are.
     expect(before.head).toEqual(before.cells);
     expect(before.head.map(([, w]) => w)).toEqual([100, 100, 100, 100, 100, 100, 100, 100, 150, 150]);
-    expect(before.scrollWidth).toBe(1100);
+    const [scrollWidth, clientWidth, scrollHeight, clientHeight] = before.scroll;
+    expect(scrollWidth).toBe(1100);
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
 
-    // Sideways to the far end: the class column stays, the header moves with the cells, nothing is cut off.
+    // Sideways to the far end: the class column stays, the header moves with the cells, the last column is whole.
     await grid.evaluate((box) => (box.scrollLeft = box.scrollWidth));
-    await expect.poll(async () => (await layout(0)).head[9][0] + 150).toBeLessThanOrEqual(before.boxLeft + before.clientWidth);
+    await expect.poll(async () => (await layout(0)).head[9][0] + 150).toBe(before.boxLeft + clientWidth);
     const sideways = await layout(0);
     expect(sideways.head).toEqual(sideways.cells);
     expect([sideways.head[0][0], sideways.rowTitleLeft]).toEqual([before.boxLeft, before.boxLeft]);
-    expect(sideways.head[9][0] + 150).toBe(before.boxLeft + before.clientWidth);
+    expect(await rowTexts(0)).toContain('40');
     await screenshot(page, 'strength-matrix-right');
 
-    // Down to the last class: the header row stays at the top, still aligned with the cells.
-    const last = classes.length - 1;
+    // Down to the last class: the header row stays at the top, still over its cells; the class column in place.
     await grid.evaluate((box) => (box.scrollTop = box.scrollHeight));
-    await onView(`.matrix-row[aria-rowindex="${last + 2}"]`).waitFor();
-    const down = await layout(last);
+    await onView('.matrix-row[aria-rowindex="31"]').waitFor();
+    const down = await layout(29);
     expect(down.headTop).toBe(before.boxTop);
     expect(down.head).toEqual(down.cells);
     expect(down.rowTitleLeft).toBe(before.boxLeft);
-    expect((await rowTexts(last))[0]).toBe(classes[last].Head1);
+    expect((await rowTexts(29))[0]).toBe('Class 30');
+    // The rows far above the view are not built.
+    expect(await onView('.matrix-row[aria-rowindex="2"]').count()).toBe(0);
     await screenshot(page, 'strength-matrix-bottom-right');
+
+    // And back to the left: the first column and the header's first cells line up again.
+    await grid.evaluate((box) => (box.scrollLeft = 0));
+    await expect.poll(async () => (await layout(29)).head[1][0]).toBe(before.boxLeft + 100);
+    expect((await layout(29)).head).toEqual((await layout(29)).cells);
+    await screenshot(page, 'strength-matrix-bottom-left');
     expect(consoleLog.errors).toEqual([]);
   });
 

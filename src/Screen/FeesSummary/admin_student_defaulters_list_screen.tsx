@@ -23,7 +23,7 @@ import { ReportNote } from './report_table';
 import './fees_reports.css';
 
 /** The height of one card's place in the list. */
-export const DEFAULTER_ROW_HEIGHT = 150;
+export const DEFAULTER_ROW_HEIGHT = 132;
 
 /** The five lines of a defaulter's card, top to bottom. */
 export function defaulterCardLines(row: DemColListModel): [string, string, string, string, string] {
