@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { constants } from '../global/constants';
+import { debugLog } from '../global/debug_log';
 import { DasBoardItem } from '../model/dashboard_items';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
@@ -40,10 +41,13 @@ export class AdminFeesDashBoardProvider extends ChangeNotifier {
     const navigator = this.screenContext?.navigator;
     if (!navigator) return;
     if (position === RECEIPT_GRID_POSITION) {
-      void import('../Screen/FeesSummary/admin_fees_receipt_wise_screen').then(({ AdminFeesReceiptWiseScreen }) => {
-        const screen: ReactElement = createElement(AdminFeesReceiptWiseScreen);
-        void navigator.push(screen);
-      });
+      import('../Screen/FeesSummary/admin_fees_receipt_wise_screen').then(
+        ({ AdminFeesReceiptWiseScreen }) => {
+          const screen: ReactElement = createElement(AdminFeesReceiptWiseScreen);
+          void navigator.push(screen);
+        },
+        (error: unknown) => debugLog('The receipt-wise grid could not be opened', error),
+      );
       return;
     }
     const tile = TILES[position];

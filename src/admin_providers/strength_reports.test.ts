@@ -5,7 +5,7 @@ import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { decodeReportJson } from '../model/report_reply';
-import { buildReceiptGrid, rowTitleOf } from '../Screen/FeesSummary/admin_fees_receipt_wise_screen';
+import { buildReceiptGrid, fetchPost, rowTitleOf } from '../Screen/FeesSummary/admin_fees_receipt_wise_screen';
 import { AdminClassWiseStrengthProvider, strengthRows, type StrengthReportKind } from './admin_classwise_strength_provider';
 import { matrixLines, StrengthAnalysesProvider } from './strength_analyses_provider';
 
@@ -156,6 +156,16 @@ describe('the receipt grid', () => {
     expect(grid.titleRow.slice(filled)).toEqual(Array.from({ length: 1000 - filled }, (_, i) => String(filled + i)));
     if (n > 0) expect(grid.data.map((column) => column[n - 1 < 1000 ? n - 1 : 999])).toEqual([`${Math.min(n, 1000) - 1}.00`, '0', '1', '', '2']);
     if (filled < 1000) expect(grid.data.every((column) => column[filled] === 'x-y')).toBe(true);
+  });
+
+  it('asks for the student it is given, K48815 only when it is given none', async () => {
+    school.clearLog();
+    const named = await fetchPost('S1001');
+    await fetchPost();
+    expect(school.requestsWithTitle('FeesDatewiseReceipts').map((r) => r.fields.find(([k]) => k === 'ReqAdmno')?.[1])).toEqual(['S1001', 'K48815']);
+    expect(named.titleRow[0]).toMatch(/^(School|Transport)$/);
+    answer('FeesDatewiseReceipts', () => ({ status: 200, body: '{"not":"a list"}||JasonEnd' }));
+    await expect(fetchPost()).rejects.toThrow();
   });
 
   it('titles its columns by the keys they hold and keeps the digits of a number', () => {
