@@ -17,6 +17,7 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -63,6 +64,7 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  NotificationUploadProvider,
 };
 
 export function rootRegistrations(): Registration[] {
