@@ -31,6 +31,12 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// The teacher's notification forms and the notification cropper.
+const NotificationUpload = lazy(() => import('./Screen/Notification/notification_upload'));
+const NotificationEditUpload = lazy(() => import('./Screen/Notification/notification_edit_upload'));
+const AddYoutubeLink = lazy(() => import('./Screen/Notification/add_youtube_link'));
+const ImageCropperTeacherNotification = lazy(() => import('./Screen/Notification/notification_teacher_crop_gallery'));
+
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
  * its route argument itself.
@@ -60,6 +66,10 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
   '/AdminDashboardScreen': () => <AdminDashboardScreen />,
   '/ExamScreen': () => <ExamScreen />,
+  '/NotificationUpload': () => <NotificationUpload />,
+  '/NotificationEditUpload': () => <NotificationEditUpload />,
+  '/AddYoutubeLink': () => <AddYoutubeLink />,
+  '/ImageCropperTeacherNotification': () => <ImageCropperTeacherNotification />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);
