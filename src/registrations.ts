@@ -17,6 +17,8 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { NotificationProvider } from './student_providers/notification_provider';
+import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
 import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
 
 /** The state objects of the root registry, in registration order. */
@@ -64,6 +66,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  NotificationProvider,
+  AdminNotificationSearchProvider,
   NotificationUploadProvider,
 };
 

@@ -31,6 +31,13 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// The notification feeds, the administrator's search form and its result lists.
+const NotificationScreen = lazy(() => import('./Screen/Notification/notification_screen'));
+const TeacherNotificationScreen = lazy(() => import('./teacher/teacher_notification_screen'));
+const AdminNotificationDisplayScreen = lazy(() => import('./Screen/Notification/admin_notification_display_screen'));
+const NotificationSearchScreen = lazy(() => import('./Screen/Notification/notification_search_screen'));
+const AdminHomeWorkDisplayScreen = lazy(() => import('./Screen/HomeWorkDisplayScreen/admin_homework_display_screen'));
+const AdminGalleryDisplayScreen = lazy(() => import('./Screen/Gallery/admin_gallery_display_screen'));
 // The teacher's notification forms and the notification cropper.
 const NotificationUpload = lazy(() => import('./Screen/Notification/notification_upload'));
 const NotificationEditUpload = lazy(() => import('./Screen/Notification/notification_edit_upload'));
@@ -66,6 +73,12 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
   '/AdminDashboardScreen': () => <AdminDashboardScreen />,
   '/ExamScreen': () => <ExamScreen />,
+  '/NotificationScreen': () => <NotificationScreen />,
+  '/TeacherNotificationScreen': () => <TeacherNotificationScreen />,
+  '/AdminNotificationDisplayScreen': () => <AdminNotificationDisplayScreen />,
+  '/NotificationSearchScreen': () => <NotificationSearchScreen />,
+  '/AdminHomeWorkDisplayScreen': () => <AdminHomeWorkDisplayScreen />,
+  '/AdminGalleryDisplayScreen': () => <AdminGalleryDisplayScreen />,
   '/NotificationUpload': () => <NotificationUpload />,
   '/NotificationEditUpload': () => <NotificationEditUpload />,
   '/AddYoutubeLink': () => <AddYoutubeLink />,
