@@ -53,7 +53,7 @@ interface Geometry {
  */
 async function geometry(col: number, row: number): Promise<Geometry> {
   let g = await measure(col, row);
-  for (const end = Date.now() + 10000; (!g.column || !g.row) && Date.now() < end; ) {
+  for (let i = 0; i < 50 && (!g.column || !g.row); i++) {
     await page.waitForTimeout(20);
     g = await measure(col, row);
   }
