@@ -39,13 +39,11 @@ describe('app shell', () => {
       await page.getByTestId('rows').getByText(code, { exact: false }).first().waitFor();
     }
     await page.reload();
-    // The store is read from its file again after the reload: list until its rows are in.
-    const listed = async () => {
-      await page.getByRole('button', { name: 'List accounts' }).click();
-      return page.getByTestId('rows').locator('li').allTextContents();
-    };
-    await expect.poll(async () => (await listed()).map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
+    await page.getByRole('button', { name: 'List accounts' }).click();
+    // The store is read after the click: wait for its rows.
+    await expect.poll(() => page.getByTestId('rows').locator('li').count()).toBe(3);
     const rows = await page.getByTestId('rows').locator('li').allTextContents();
+    expect(rows.map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
     expect(rows[1]).toContain('"activeUserName":"Pupil O\'Brien"');
     await screenshot(page, 'shell-store-after-reload');
   });

@@ -19,6 +19,11 @@ import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
 import { NotificationProvider } from './student_providers/notification_provider';
 import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
+import { StrengthAnalysesProvider } from './admin_providers/strength_analyses_provider';
+import { AdminClassWiseStrengthProvider } from './admin_providers/admin_classwise_strength_provider';
+import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demcol_report_provider';
+import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
+import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
 import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
 
 /** The state objects of the root registry, in registration order. */
@@ -68,6 +73,11 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminDashboardProvider,
   NotificationProvider,
   AdminNotificationSearchProvider,
+  StrengthAnalysesProvider,
+  AdminClassWiseStrengthProvider,
+  AdminFeesDemcolReportProvider,
+  AdminFeesDashBoardProvider,
+  AdminFeesSearchProvider,
   NotificationUploadProvider,
 };
 
