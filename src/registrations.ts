@@ -17,6 +17,8 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { VideoProvider } from './student_providers/mediaViewers/video_provider';
+import { YoutubeProvider } from './student_providers/mediaViewers/youtube_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -63,6 +65,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  YoutubeProvider,
+  VideoProvider,
 };
 
 export function rootRegistrations(): Registration[] {

@@ -31,6 +31,15 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// The post and homework viewers and the attachment viewers, each a chunk of its own.
+const PostScreen = lazy(() => import('./Screen/PostScreen/PostScren'));
+const HomeWorkScreen = lazy(() => import('./Screen/HomeWorkDisplayScreen/home_work_screen'));
+const ImageDisplay = lazy(() => import('./Screen/PostScreen/ImageDisplay'));
+const ImageViewer = lazy(() => import('./Screen/MediaViewers/ImageViewer'));
+const PdfView = lazy(() => import('./Screen/MediaViewers/pdf_view'));
+const VideoPlayer = lazy(() => import('./Screen/MediaViewers/video_player'));
+const Youtube = lazy(() => import('./Screen/MediaViewers/youtube'));
+
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
  * its route argument itself.
@@ -60,6 +69,13 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
   '/AdminDashboardScreen': () => <AdminDashboardScreen />,
   '/ExamScreen': () => <ExamScreen />,
+  '/PostScreen': () => <PostScreen />,
+  '/HomeWorkScreen': () => <HomeWorkScreen />,
+  '/ImageDisplay': () => <ImageDisplay />,
+  '/ImageViewer': () => <ImageViewer />,
+  '/PdfView': () => <PdfView />,
+  '/VideoPlayer': () => <VideoPlayer />,
+  '/Youtube': () => <Youtube />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);
