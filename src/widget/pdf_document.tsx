@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 // The worker is bundled with the app (never fetched from elsewhere).
-import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 import { debugLog } from '../global/debug_log';
 import { ViewerFailure, ViewerLoading } from '../Screen/MediaViewers/viewer_parts';
 import { PAGE_FAILED, PDF_FAILED } from '../Screen/MediaViewers/viewer_texts';
@@ -87,8 +87,11 @@ function PdfPage({ doc, number, count, aspect }: { doc: PDFDocumentProxy; number
       setNear(true);
       return;
     }
-    // A page is drawn when it is within a screen's height of the view.
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { rootMargin: '100% 0px' });
+    // A page is drawn when it comes within 200 pixels of the view.
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      root: el.closest('.tessarin-pdf-body'),
+      rootMargin: '200px 0px',
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [near]);

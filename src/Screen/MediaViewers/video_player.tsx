@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { webLink } from '../../platform/browser_links';
@@ -18,6 +18,18 @@ export function VideoPlayer() {
   useWatch(VideoProvider);
   const url = webLink(typeof address === 'string' ? address : '');
   const [failed, setFailed] = useState(url === null);
+  const video = useRef<HTMLVideoElement>(null);
+
+  // The element's own listener, and its state once it is in place: a file that fails at once
+  // may have failed before a listener of the view's was there.
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    const onError = () => setFailed(true);
+    el.addEventListener('error', onError);
+    if (el.error) setFailed(true);
+    return () => el.removeEventListener('error', onError);
+  }, [url]);
 
   useEffect(() => {
     lockLandscape().catch((e: unknown) => debugLog('The landscape setting was refused', e));
@@ -29,7 +41,7 @@ export function VideoPlayer() {
   return (
     <FullScreen>
       {url !== null && !failed && (
-        <video className="tessarin-video" src={url} controls playsInline preload="auto" data-testid="video" onError={() => setFailed(true)} />
+        <video ref={video} className="tessarin-video" src={url} controls playsInline preload="auto" data-testid="video" />
       )}
       {failed && <ViewerFailure dark>{VIDEO_FAILED}</ViewerFailure>}
     </FullScreen>

@@ -173,7 +173,7 @@ describe('the media viewers', () => {
   it('shows a failure text for a video that cannot play and for addresses that are not web addresses', async () => {
     setScreenOrientation({ lock: () => Promise.reject(new Error('not in full screen')) });
     showApp('/VideoPlayer', `${H}/Notification/missing.mp4`);
-    fireEvent.error(await top().findByTestId('video'));
+    (await top().findByTestId('video')).dispatchEvent(new Event('error'));
     await top().findByText('The video could not be played.');
     document.body.innerHTML = '';
     for (const [route, text] of [
