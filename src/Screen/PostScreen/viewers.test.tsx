@@ -121,6 +121,14 @@ describe('the post viewer', () => {
     fireEvent.click(await top().findByTestId('post-preview'));
     await screen.findByText('The file could not be downloaded.');
     expect(downloads.requests).toHaveLength(1);
+    document.body.innerHTML = '';
+
+    // Only web addresses are fetched.
+    storage.failing = false;
+    showApp('/PostScreen', post('javascript:alert(1)//list.xlsx'));
+    fireEvent.click(await top().findByTestId('post-preview'));
+    await screen.findByText('The file could not be downloaded.');
+    expect(downloads.requests).toHaveLength(1);
     expect(downloads.opened).toEqual([]);
   });
 });
