@@ -125,6 +125,7 @@ describe('StickyHeadersTable in a phone browser', () => {
     await mount('receipts', 18, 500);
     const before = await geometry(2, 3);
     await drag(300, 250 + 300, -250, 0);
+    await expect.poll(async () => (await geometry(2, 3)).column).not.toBeNull();
     const after = await geometry(2, 3);
     expect(after.grid.scrollLeft).toBeGreaterThan(100);
     expect(after.column!.title).toBeCloseTo(after.column!.cell, 0);
@@ -136,6 +137,8 @@ describe('StickyHeadersTable in a phone browser', () => {
   it('moves the body with a sideways drag of the title row', async () => {
     await mount('receipts', 18, 500);
     await drag(300, 250 + 25, -300, 0);
+    // The cells near the view are built after the scroll.
+    await expect.poll(async () => (await geometry(3, 0)).column).not.toBeNull();
     const g = await geometry(3, 0);
     expect(g.grid.scrollLeft).toBeGreaterThan(100);
     expect(g.column!.title).toBeCloseTo(g.column!.cell, 0);
@@ -147,6 +150,7 @@ describe('StickyHeadersTable in a phone browser', () => {
     const top = await page.evaluate(() => (document.querySelector('[role=grid]') as HTMLElement).scrollTop);
     expect(top).toBeGreaterThan(200);
     const row = Math.floor(top / 50) + 2;
+    await expect.poll(async () => (await geometry(0, row)).row).not.toBeNull();
     const g = await geometry(0, row);
     expect(g.row!.title).toBeCloseTo(g.row!.cell, 0);
     expect(g.row!.titleLeft).toBeCloseTo(g.grid.left, 0);

@@ -66,6 +66,9 @@ async function serverBytes(url: string): Promise<Buffer> {
 
 describe('the post viewer and the attachment viewers', () => {
   it('opens a picture, a PDF file, a video and a linked video from the notification list, and downloads a spreadsheet', async () => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    const pdfCode = () => fetched.filter((u) => /\/assets\/(pdf_document|pdf\.worker)[^/]*\.m?js$/.test(u)).length;
     await openList();
 
     // A picture: its preview, then the zoomable viewer.
@@ -89,6 +92,8 @@ describe('the post viewer and the attachment viewers', () => {
     await back('/');
 
     // A PDF file of three pages: the first drawn at once, the last when it is scrolled to.
+    // The PDF library comes only with the PDF viewer.
+    expect(pdfCode()).toBe(0);
     await openRow('Notification', 'Science Exhibition', '/PostScreen');
     await onView('img[data-asset="assets/pdf.jpg"]').waitFor();
     await openPreview('/PdfView');
@@ -109,6 +114,7 @@ describe('the post viewer and the attachment viewers', () => {
       for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
       return { width: canvas.width, dark };
     });
+    expect(pdfCode()).toBe(2);
     expect(ink.width).toBeGreaterThan(400);
     expect(ink.dark).toBeGreaterThan(500);
     const last = onView(`.tessarin-pdf-page[data-page="${count}"]`);
