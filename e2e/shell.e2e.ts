@@ -40,7 +40,7 @@ describe('app shell', () => {
     }
     await page.reload();
     await page.getByRole('button', { name: 'List accounts' }).click();
-    // The list is read from the store after the click: wait for it.
+    // The store is read after the click: wait for its rows.
     await expect.poll(() => page.getByTestId('rows').locator('li').count()).toBe(3);
     const rows = await page.getByTestId('rows').locator('li').allTextContents();
     expect(rows.map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);

@@ -19,6 +19,13 @@ import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
 import { VideoProvider } from './student_providers/mediaViewers/video_provider';
 import { YoutubeProvider } from './student_providers/mediaViewers/youtube_provider';
+import { NotificationProvider } from './student_providers/notification_provider';
+import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
+import { StrengthAnalysesProvider } from './admin_providers/strength_analyses_provider';
+import { AdminClassWiseStrengthProvider } from './admin_providers/admin_classwise_strength_provider';
+import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demcol_report_provider';
+import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
+import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -67,6 +74,13 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminDashboardProvider,
   YoutubeProvider,
   VideoProvider,
+  NotificationProvider,
+  AdminNotificationSearchProvider,
+  StrengthAnalysesProvider,
+  AdminClassWiseStrengthProvider,
+  AdminFeesDemcolReportProvider,
+  AdminFeesDashBoardProvider,
+  AdminFeesSearchProvider,
 };
 
 export function rootRegistrations(): Registration[] {

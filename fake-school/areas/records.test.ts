@@ -4,6 +4,7 @@ import { MentorDetailModel } from '../../src/model/mentors_detail_model';
 import { isMetaRowByNumber, isMetaRowByText } from '../../src/model/report_row';
 import { PNG_SIGNATURE, encodePng } from '../png';
 import { startFakeSchool, type FakeSchool } from '../server';
+import { FULL_SECTION, schoolPeople } from '../data/people';
 import { infoRows, rowsOf, teacherRecord, type Row } from './test_client';
 
 let fake: FakeSchool;
@@ -88,10 +89,10 @@ describe('timetables, today and subjects', () => {
 
 describe('students and the black list', () => {
   it.each([
-    [{ ReqClass: 'II', ReqSection: 'B' }, 6, (r: Row) => r.CLNAME === 'II' && r.SECNAME === 'B'],
+    [{ ReqClass: 'II', ReqSection: 'B' }, FULL_SECTION, (r: Row) => r.CLNAME === 'II' && r.SECNAME === 'B'],
     [{ ReqAdmNo: 's102' }, 10, (r: Row) => (r.ADMNO as string).startsWith('S102')],
     [{ ReqSName: "d'souza" }, 1, (r: Row) => (r.SNAME as string).includes("D'Souza")],
-    [{}, 138, () => true],
+    [{}, schoolPeople('DRUMVEX').students.length, () => true],
   ])('finds the students of %j', async (fields, count, each) => {
     const rows = await rowsOf(fake, 'DRUMVEX', 'StudentList', { ReqClass: '', ReqSection: '', ReqYear: '2020', ReqPara1: '', ReqAdmNo: '', ReqSName: '', ...fields });
     expect(rows.length).toBeGreaterThanOrEqual(count);

@@ -94,6 +94,41 @@ function pick<T>(list: readonly T[], r: () => number): T {
   return list[Math.floor(r() * list.length)];
 }
 
+/** The students of a section of the large school. */
+export const FULL_SECTION = 140;
+
+/** Adds students to every section until it holds `size`, numbered on from the last admission number. */
+function fillSections(students: Student[], classes: readonly SchoolClass[], prefix: string, size: number): void {
+  const r = seeded(students.length * 7919 + size);
+  let n = students.length;
+  for (const c of classes) {
+    for (const section of c.sections) {
+      const already = students.filter((s) => s.className === c.name && s.section === section).length;
+      for (let roll = already + 1; roll <= size; roll++) {
+        n++;
+        const gender = r() < 0.5 ? 'Female' : 'Male';
+        const last = pick(LAST, r);
+        students.push({
+          admNo: `${prefix}${1000 + n}`,
+          mstId: String(5000 + n),
+          yrId: String(9000 + n),
+          name: `${pick(gender === 'Female' ? FIRST_F : FIRST_M, r)} ${last}`,
+          fatherName: `${pick(FIRST_M, r)} ${last}`,
+          motherName: `${pick(FIRST_F, r)} ${last}`,
+          gender,
+          phone: `98${String(10000000 + n * 7919).slice(0, 8)}`,
+          className: c.name,
+          section,
+          rollNo: roll,
+          photo: `${prefix}${1000 + n}.jpg`,
+          tcStatus: n % 17 === 0 ? 'TC' : 'Active',
+          admission: r() < 0.12 ? 'New' : 'Promoted',
+        });
+      }
+    }
+  }
+}
+
 /** The people of one school, by its code. */
 export function schoolPeople(code: string): SchoolPeople {
   const small = code !== 'DRUMVEX';
@@ -182,6 +217,10 @@ export function schoolPeople(code: string): SchoolPeople {
   }
   // The teacher a newcomer signs in with has no class of their own.
   Object.assign(subjectTeachers[0], { name: 'Óscar Lindqvist-Bhatt', gender: 'Male', salutation: 'Mr.' });
+
+  // The large school fills its sections to a realistic size. The first students of each
+  // section (above) stay as they are; the rest of the roll comes after them.
+  if (!small) fillSections(students, classes, prefix, FULL_SECTION);
 
   return {
     classes,
