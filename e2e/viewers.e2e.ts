@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, shown } from './flows';
+import { expectRoute, openApp, register, shown, signIn } from './flows';
 import { schoolPeople } from '../fake-school/data/people';
 import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
 
@@ -22,24 +22,23 @@ const resource = () => device.school.schools.DRUMVEX.resourceUrl;
 
 const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
 
-/** Opens the list page with the orientation settings the app asks for recorded. */
-async function openList() {
+/** Records the orientation settings the app asks for (the browser would refuse them outside full screen). */
+async function recordOrientation() {
   await page.addInitScript(() => {
     const w = window as unknown as { orientationLocks: string[] };
     w.orientationLocks = [];
     Object.defineProperty(screen.orientation, 'lock', { value: (o: string) => (w.orientationLocks.push(o), Promise.resolve()) });
   });
+}
+
+/** Opens the test page that lists the parent's notifications, homework and study material as rows. */
+async function openList() {
+  await recordOrientation();
   await page.goto(`${appUrl}/e2e/harness/attachments.html?adm=${featured.admNo}&class=${featured.className}&section=${featured.section}`);
   await page.getByTestId('rows').waitFor();
 }
 
 const locks = () => page.evaluate(() => (window as unknown as { orientationLocks: string[] }).orientationLocks);
-
-/** Taps the row of a list whose title holds `text`. */
-async function openRow(list: string, text: string, route: string) {
-  await onView(`button[data-list="${list}"]`).filter({ hasText: text }).first().click();
-  await expectRoute(page, route);
-}
 
 async function back(route: string) {
   await page.goBack();
@@ -65,14 +64,29 @@ async function serverBytes(url: string): Promise<Buffer> {
 }
 
 describe('the post viewer and the attachment viewers', () => {
-  it('opens a picture, a PDF file, a video and a linked video from the notification list, and downloads a spreadsheet', async () => {
+  it("opens a picture, a PDF file, a video and a linked video from the parent's notifications, and downloads a spreadsheet", async () => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
     const pdfCode = () => fetched.filter((u) => /\/assets\/(pdf_document|pdf\.worker)[^/]*\.m?js$/.test(u)).length;
-    await openList();
+    await recordOrientation();
+    await openApp(page, appUrl);
+    await register(page, device.school, featured.admNo, 'DRUMVEX', 'Parent');
+    await signIn(page, featured.admNo);
+    await expectRoute(page, '/StudentDashBoard');
+    await onView('.tessarin-dashboard-card-caption').getByText('Notification', { exact: true }).click();
+    await expectRoute(page, '/NotificationScreen');
+    await onView('.tessarin-feed-rows > li').first().waitFor({ timeout: 20000 });
+    await onView('.tessarin-feed-rows img[data-asset="assets/excel.svg"]').first().waitFor();
+    await screenshot(page, 'viewers-notification-list');
+    const openRow = async (title: string) => {
+      await onView('.tessarin-feed-rows > li').filter({ hasText: title }).first().click();
+      await expectRoute(page, '/PostScreen');
+    };
+    const rowFile = notificationFile;
+    const LIST = '/NotificationScreen';
 
     // A picture: its preview, then the zoomable viewer.
-    await openRow('Notification', 'Class Photograph', '/PostScreen');
+    await openRow('Class Photograph');
     await shown(page, 'Class Photograph').waitFor();
     const preview = onView('[data-testid="post-preview"] img');
     await expect.poll(() => preview.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -89,18 +103,18 @@ describe('the post viewer and the attachment viewers', () => {
     await expect.poll(pictureScale).toBeGreaterThan(1.5);
     await screenshot(page, 'viewers-picture-zoomed');
     await back('/PostScreen');
-    await back('/');
+    await back(LIST);
 
     // A PDF file of three pages: the first drawn at once, the last when it is scrolled to.
     // The PDF library comes only with the PDF viewer.
     expect(pdfCode()).toBe(0);
-    await openRow('Notification', 'Science Exhibition', '/PostScreen');
+    await openRow('Science Exhibition');
     await onView('img[data-asset="assets/pdf.jpg"]').waitFor();
     await openPreview('/PdfView');
     await shown(page, 'PDF').waitFor();
     const pages = onView('[data-testid="pdf-pages"]');
     await pages.waitFor({ timeout: 20000 });
-    const served = (await serverBytes(await rowFile('Notification', 'Science Exhibition'))).toString('latin1');
+    const served = (await serverBytes(await rowFile('Science Exhibition'))).toString('latin1');
     const count = Number(/\/Type \/Pages \/Kids \[[^\]]*\] \/Count (\d+)/.exec(served)![1]);
     expect(count).toBe(3);
     expect(Number(await pages.getAttribute('data-page-count'))).toBe(count);
@@ -124,24 +138,24 @@ describe('the post viewer and the attachment viewers', () => {
     await expect.poll(() => last.getAttribute('data-state'), { timeout: 20000 }).toBe('drawn');
     await screenshot(page, 'viewers-pdf-last-page');
     await back('/PostScreen');
-    await back('/');
+    await back(LIST);
 
     // A video: landscape while it shows, its first frame loaded; portrait either way up after it.
-    await openRow('Notification', 'Morning Assembly', '/PostScreen');
+    await openRow('Morning Assembly');
     await openPreview('/VideoPlayer');
     const video = onView('[data-testid="video"]');
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState), { timeout: 20000 }).toBeGreaterThanOrEqual(2);
     expect(await video.evaluate((v) => [(v as HTMLVideoElement).videoWidth, (v as HTMLVideoElement).paused])).toEqual([320, true]);
-    await expect.poll(locks).toEqual(['landscape']);
+    await expect.poll(locks).toEqual(['portrait-primary', 'landscape']);
     await screenshot(page, 'viewers-video');
     await back('/PostScreen');
-    await expect.poll(locks).toEqual(['landscape', 'portrait']);
-    await back('/');
+    await expect.poll(locks).toEqual(['portrait-primary', 'landscape', 'portrait']);
+    await back(LIST);
 
     // A linked video: the site's embedded player for the link's id (it cannot load here).
-    const link = await rowFile('Notification', 'Stretching Routine');
+    const link = await rowFile('Stretching Routine');
     expect(link).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_-]{11}&t=3s$/);
-    await openRow('Notification', 'Stretching Routine', '/PostScreen');
+    await openRow('Stretching Routine');
     await onView('img[data-asset="assets/video_player.jpg"]').waitFor();
     await openPreview('/Youtube');
     const player = onView('[data-testid="linked-video"]');
@@ -151,15 +165,15 @@ describe('the post viewer and the attachment viewers', () => {
     expect(new Set(blocked)).toEqual(new Set([embedAddressOf(id)]));
     await screenshot(page, 'viewers-linked-video');
     await back('/PostScreen');
-    await back('/');
+    await back(LIST);
 
     // A spreadsheet: downloaded under its name with the server's bytes.
-    await openRow('Notification', 'Library Week', '/PostScreen');
+    await openRow('Library Week');
     await onView('img[data-asset="assets/excel.svg"]').waitFor();
     await screenshot(page, 'viewers-post-excel');
     const [download] = await Promise.all([page.waitForEvent('download'), onView('[data-testid="post-preview"]').click()]);
     await shown(page, 'File is downloading...').waitFor();
-    const sheetUrl = await rowFile('Notification', 'Library Week');
+    const sheetUrl = await rowFile('Library Week');
     expect(download.suggestedFilename()).toBe(decodeURIComponent(sheetUrl.slice(sheetUrl.lastIndexOf('/') + 1)));
     expect(await readFile((await download.path())!)).toEqual(await serverBytes(sheetUrl));
     await screenshot(page, 'viewers-downloading');
@@ -238,7 +252,16 @@ describe('the post viewer and the attachment viewers', () => {
   });
 });
 
-/** The full address a list row hands its viewer. */
+/** The full address of the attachment of the featured parent's notification `subject`, from the service's own reply. */
+async function notificationFile(subject: string): Promise<string> {
+  const body = new URLSearchParams({ title: 'Notification', ReqClass: featured.className, ReqSection: featured.section, ReqYear: '2024', ReqPara1: '', ReqAdmNo: featured.admNo });
+  const reply = await (await fetch(device.school.schools.DRUMVEX.serviceUrl, { method: 'POST', body })).text();
+  const rows = JSON.parse(reply.slice(0, reply.indexOf('||JasonEnd'))) as { HWSubject: string; PhotoLocation: string }[];
+  const file = rows.find((r) => r.HWSubject === subject)!.PhotoLocation;
+  return /^https?:\/\//.test(file) ? file : `${resource()}/Notification/${encodeURIComponent(file)}`;
+}
+
+/** The full address a row of the test page hands its viewer. */
 async function rowFile(list: string, text: string): Promise<string> {
   return (await page.locator(`button[data-list="${list}"]`).filter({ hasText: text }).first().getAttribute('data-file'))!;
 }
