@@ -9,6 +9,7 @@ import { startFakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
 import { makePdf } from '../fake-school/media/pdf';
+import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
 
 const appUrl = inject('appUrl');
 const device = phoneDevice();
@@ -99,7 +100,7 @@ describe("the class teacher's notification composer", () => {
     await expectRoute(page, '/ImageCropperTeacherNotification');
     await shown(page, 'Click to attach').waitFor();
     await screenshot(page, 'compose-cropper-opening');
-    await pickWith(shown(page, 'Click to attach'), { name: 'exhibition.png', mimeType: 'image/png', buffer: drawPicture('landscape', ACCENTS[1], 1600, 1200) });
+    await pickWith(shown(page, 'Click to attach'), { name: 'exhibition.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[1], 1600, 1200) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;
@@ -190,10 +191,38 @@ describe("the class teacher's notification composer", () => {
     expect(await idOf('Art exhibition')).toBe(id);
     expect((await rowTitles()).filter((t) => t === 'Art exhibition')).toHaveLength(1);
 
-    // Each opens in the post viewer.
-    await rowOf('Art exhibition').click();
-    await expectRoute(page, '/PostScreen');
     expect(consoleLog.errors).toEqual([]);
+
+    // Each opens in its viewer from the list, from the files the service keeps.
+    const LIST = '/TeacherNotificationScreen';
+    const openRow = async (subject: string, viewer: string) => {
+      await rowOf(subject).click();
+      await expectRoute(page, '/PostScreen');
+      await onView('[data-testid="post-preview"]').click();
+      await expectRoute(page, viewer);
+    };
+    const back = async (route: string) => {
+      await page.goBack();
+      await expectRoute(page, route);
+    };
+    await openRow('Art exhibition', '/ImageViewer');
+    const zoomed = onView('[data-testid="zoom-picture"]');
+    await expect.poll(() => zoomed.getAttribute('data-state')).toBe('shown');
+    expect(await zoomed.evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([size.width, size.height]);
+    await screenshot(page, 'compose-viewer-picture');
+    await back('/PostScreen');
+    await back(LIST);
+
+    await openRow('Term plan', '/PdfView');
+    const firstPage = onView('.tessarin-pdf-page[data-page="1"]');
+    await expect.poll(() => firstPage.getAttribute('data-state'), { timeout: 20000 }).toBe('drawn');
+    await screenshot(page, 'compose-viewer-pdf');
+    await back('/PostScreen');
+    await back(LIST);
+
+    await openRow('Science film', '/Youtube');
+    expect(await onView('[data-testid="linked-video"]').getAttribute('src')).toBe(embedAddressOf(VIDEO_ID));
+    await screenshot(page, 'compose-viewer-linked-video');
   });
 
   it('keeps the draft and shows the alert when the service refuses the send, and when it is not running', async () => {

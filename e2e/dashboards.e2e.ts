@@ -73,9 +73,9 @@ describe("the parent's dashboard", () => {
 
     await shown(page, 'Term 2').click();
     await expectRoute(page, '/PdfView');
-    const viewer = page.getByTestId('unknown-route').locator('visible=true');
-    if (await viewer.count()) await expectRefused(page, '/PdfView');
-    else await shown(page, 'PDF').waitFor();
+    await shown(page, 'PDF').waitFor();
+    // The mark sheet is drawn in the PDF viewer.
+    await page.locator('.tessarin-route:not([hidden]) .tessarin-pdf-page[data-page="1"][data-state="drawn"]').waitFor({ timeout: 20000 });
     await screenshot(page, 'exam-mark-sheet');
     // The resource host has the mark sheet at the address the term's button opens.
     const sheet = await fetch(encodeURI(`${resource()}/EXAMRESULT/2024/Term 2/S1021_TERM2.pdf`));

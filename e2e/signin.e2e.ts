@@ -115,7 +115,9 @@ describe('the password school, each kind', () => {
       await page.getByLabel('Enter Password').locator('visible=true').fill(password);
       await page.getByRole('button', { name: 'Log in' }).click();
       await expectRoute(route);
+      // Each back is taken once the one before has landed.
       await page.goBack();
+      await expect.poll(() => flows.visibleRoute(page)).toBe('/LoginPasswordScreen');
       await page.goBack();
       await shown(`User code: ${code}`).waitFor();
     }

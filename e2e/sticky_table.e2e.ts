@@ -83,6 +83,20 @@ async function measure(col: number, row: number): Promise<Geometry> {
   );
 }
 
+/** The zero-based index of the column under the middle of the table's view. */
+async function columnInView(): Promise<number> {
+  return page.evaluate(() => {
+    const grid = document.querySelector('[role=grid]') as HTMLElement;
+    const g = grid.getBoundingClientRect();
+    const middle = g.left + g.width / 2;
+    const head = [...grid.querySelectorAll('[role=columnheader][aria-colindex]')].find((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left <= middle && r.right > middle;
+    });
+    return head ? Number(head.getAttribute('aria-colindex')) - 2 : 0;
+  });
+}
+
 /** A finger drag from (x, y) by (dx, dy), in page coordinates; ends when the scroll has settled. */
 async function drag(x: number, y: number, dx: number, dy: number): Promise<void> {
   const steps = 12;
@@ -125,6 +139,7 @@ describe('StickyHeadersTable in a phone browser', () => {
     await mount('receipts', 18, 500);
     const before = await geometry(2, 3);
     await drag(300, 250 + 300, -250, 0);
+    await expect.poll(async () => (await geometry(2, 3)).column).not.toBeNull();
     const after = await geometry(2, 3);
     expect(after.grid.scrollLeft).toBeGreaterThan(100);
     expect(after.column!.title).toBeCloseTo(after.column!.cell, 0);
@@ -136,7 +151,10 @@ describe('StickyHeadersTable in a phone browser', () => {
   it('moves the body with a sideways drag of the title row', async () => {
     await mount('receipts', 18, 500);
     await drag(300, 250 + 25, -300, 0);
-    const g = await geometry(3, 0);
+    // A column in view, wherever the fling ended: the cells near the view are built after the scroll.
+    const col = await columnInView();
+    await expect.poll(async () => (await geometry(col, 0)).column).not.toBeNull();
+    const g = await geometry(col, 0);
     expect(g.grid.scrollLeft).toBeGreaterThan(100);
     expect(g.column!.title).toBeCloseTo(g.column!.cell, 0);
   });
@@ -147,7 +165,9 @@ describe('StickyHeadersTable in a phone browser', () => {
     const top = await page.evaluate(() => (document.querySelector('[role=grid]') as HTMLElement).scrollTop);
     expect(top).toBeGreaterThan(200);
     const row = Math.floor(top / 50) + 2;
-    const g = await geometry(0, row);
+    const col = await columnInView();
+    await expect.poll(async () => (await geometry(col, row)).row).not.toBeNull();
+    const g = await geometry(col, row);
     expect(g.row!.title).toBeCloseTo(g.row!.cell, 0);
     expect(g.row!.titleLeft).toBeCloseTo(g.grid.left, 0);
     expect(g.head.top).toBeCloseTo(g.grid.top, 0);

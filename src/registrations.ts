@@ -17,6 +17,8 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { VideoProvider } from './student_providers/mediaViewers/video_provider';
+import { YoutubeProvider } from './student_providers/mediaViewers/youtube_provider';
 import { NotificationProvider } from './student_providers/notification_provider';
 import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
 import { StrengthAnalysesProvider } from './admin_providers/strength_analyses_provider';
@@ -71,6 +73,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  YoutubeProvider,
+  VideoProvider,
   NotificationProvider,
   AdminNotificationSearchProvider,
   StrengthAnalysesProvider,

@@ -148,7 +148,7 @@ describe('a send that is not confirmed', () => {
 
   it('refuses a link without a valid video id before sending anything', async () => {
     const p = draft();
-    p.linkController.text = 'https://example.com/watch?v=dQw4w9WgXcQ';
+    p.linkController.text = 'https://www.youtube.com/watch?v=short';
     await expect(p.submit()).rejects.toEqual(new SendRefused(INVALID_LINK));
     expect(school.requestsWithTitle('UpdateNotification')).toHaveLength(0);
   });

@@ -2,7 +2,7 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { normalVideoLink } from '../global/video_link';
+import { normalVideoLink } from '../Screen/MediaViewers/video_link';
 import { imageSourceArgument, type ImageSource } from '../model/Carrage';
 import type { LocalFile } from '../platform/files';
 import { ChangeNotifier } from '../toolkit/change_notifier';

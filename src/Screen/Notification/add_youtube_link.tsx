@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { getScreenSize } from '../../global/constant_function';
-import { videoIdOf } from '../../global/video_link';
+import { videoIdOf } from '../MediaViewers/video_link';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useNavigator, useRouteEntry } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';

@@ -106,7 +106,7 @@ describe('the notification form', () => {
     await waitFor(() => expect(navigator.stack).toHaveLength(3));
     expect(files.asked).toEqual([['pdf']]);
     expect(upload().pdfFile?.path).toBe('/docs/term plan.pdf');
-    expect(screen.getByTestId('picked-pdf').textContent).toContain('term plan.pdf');
+    expect([navigator.top.name, (navigator.top.element.props as { file: LocalFile }).file]).toEqual([null, pdf]);
     act(() => void navigator.pop());
     expect(preview().textContent).toBe('term plan.pdf Pdf Selected');
 
