@@ -1,6 +1,8 @@
 import { RequestFailure, toRequestFailure } from '../Api/request_failure';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** A reply that began but broke off before its end. */
+export const CONNECTION_LOST = 'connection lost';
 
 /** The "error" text of a 400/401 body, when the body is a JSON object that carries one. */
 function errorText(body: string | null): string | null {
@@ -60,6 +62,8 @@ export class CheckDioError {
       }
       case 'connectTimeout':
         return new CheckDioError('connection timedout', 0);
+      case 'connectionLost':
+        return new CheckDioError(CONNECTION_LOST, 0);
       case 'receiveTimeout':
       case 'cancelled':
         return null;
