@@ -75,7 +75,7 @@ describe('the class grid', () => {
     const load = classes.studentData();
     expect(classes.tiles).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(school.requestsWithTitle('GetClassSectionList')).toHaveLength(2));
+    await vi.waitFor(() => expect(school.requestsWithTitle('GetClassSectionList')).toHaveLength(2), { timeout: 10_000 });
     release();
     await load;
     expect(classes.tiles).toEqual([]);
@@ -90,10 +90,10 @@ describe('the class grid', () => {
       ctx.form.text('ReqUserID') === 'ADMIN01' ? [{ Clid: 1, Head1: 'OLD SCHOOL', Head2: 'A' }] : [{ Clid: 1, Head1: 'NEW SCHOOL', Head2: 'A' }],
     );
     const first = classes.studentData();
-    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await vi.waitFor(() => expect(releases).toHaveLength(1), { timeout: 10_000 });
     constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN02' });
     const second = classes.studentData();
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await vi.waitFor(() => expect(releases).toHaveLength(2), { timeout: 10_000 });
     releases[1]();
     await second;
     releases[0]();

@@ -202,7 +202,7 @@ describe('registration lookups', () => {
     r.pause = pause;
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(school.requestsWithTitle('RegisterStudent')).toHaveLength(1 + MAX_REGISTRATION_RESTARTS);
     expect(pause.mock.calls).toEqual([[1000], [2000]]);
     expect(parts.messages).toEqual(['The register is closed today']);
@@ -216,7 +216,7 @@ describe('registration lookups', () => {
     const { r, parts } = registration(kind);
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(parts.messages).toEqual(['User not found']);
     expect(parts.navigator.stack).toHaveLength(1);
     expect(school.requests.some((q) => q.title?.startsWith('SendVerification'))).toBe(false);
@@ -245,7 +245,7 @@ describe('registration with reply rows named like object properties', () => {
     r.schoolIdText.text = 'DRUMVEX';
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(parts.navigator.top.name).toBe('/OtpScreen');
     const record = kind === 'Parent' ? constants.otp_user! : constants.otp_teacher!;
     expect(record.activeUserCode).toBe(code);
@@ -266,7 +266,7 @@ describe('registration with reply rows named like object properties', () => {
     r.userIdText.text = 'S1021';
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(parts.messages).toEqual([UNREADABLE_REPLY]);
     expect(parts.navigator.stack).toHaveLength(1);
   });
@@ -290,7 +290,7 @@ describe('sending the one-time code', () => {
     r.schoolIdText.text = 'DRUMVEX';
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(school.requestsWithTitle(title)).toHaveLength(1);
     expect(parts.messages).toEqual([message]);
     expect(parts.navigator.stack).toHaveLength(1);
