@@ -166,10 +166,10 @@ export class OtpProvider extends ChangeNotifier {
         return;
       }
       // Success is told only once the account is in the device's store.
+      let stored = false;
       try {
         await kind.store(new DatabaseUtil('user.db', 'User'));
-        toast(key, 'User Authenticate Successfully');
-        readProvider(PreLoginProvider).updateUserList();
+        stored = true;
       } catch (e) {
         debugLog('The account was not stored', e instanceof Error ? e.message : e);
         if (!(e instanceof DuplicateAccountError)) {
@@ -179,6 +179,10 @@ export class OtpProvider extends ChangeNotifier {
         }
         toast(key, 'User Already Register');
         if (!kind.goOnWhenStored) return;
+      }
+      if (stored) {
+        toast(key, 'User Authenticate Successfully');
+        readProvider(PreLoginProvider).updateUserList();
       }
       this.otpText.clear();
       this.newPasswordText.clear();
