@@ -150,6 +150,7 @@ export class RegistrationProvider extends ChangeNotifier {
       this.registrationRows = rows;
       const student = studentFromRows(rows, constants.activeClientCode);
       if (rows.some((r) => r.ItemKeyName === 'StudentsInfo') && student.loginStatus == null) {
+        toast(this.scaffoldKey, UNREADABLE_REPLY);
         this.hideLoading();
         return;
       }

@@ -257,6 +257,7 @@ describe('registration with reply rows named like object properties', () => {
     ['a row that is not an object', () => ['StudentsInfo']],
     ['a value of the wrong type', () => [{ ...infoRow(1, 'SNAME', 'SNAME', null), InfoField: 42 }]],
     ['an object in place of the list', () => ({ status: 200, body: '{"rows":[]}||JasonEnd' })],
+    ['a status row without its status', () => [{ ...infoRow(1, 'StudentsInfo', 'Students Info', 'x'), InfoField1: null }]],
   ])('takes the cover away and says so for %s', async (_case, reply) => {
     answer('RegisterStudent', reply as never);
     const r = new RegistrationProvider();
