@@ -115,7 +115,9 @@ describe('the password school, each kind', () => {
       await page.getByLabel('Enter Password').locator('visible=true').fill(password);
       await page.getByRole('button', { name: 'Log in' }).click();
       await expectRoute(route);
+      // One step back at a time: a second back before the first has been handled would leave the app.
       await page.goBack();
+      await expectRoute('/LoginPasswordScreen');
       await page.goBack();
       await shown(`User code: ${code}`).waitFor();
     }
