@@ -8,7 +8,7 @@ import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
 import { headlessContext } from '../toolkit/test_context';
 import { FILE_ERROR } from '../utils/attachment_draft';
-import { NOT_SAVED, SendRefused } from '../utils/send_failure';
+import { NOT_SAVED, REPLY_UNREADABLE, SendRefused } from '../utils/send_failure';
 import { INVALID_LINK, NotificationUploadProvider } from './notification_upload_provider';
 
 let school: FakeSchool;
@@ -133,7 +133,7 @@ async function lastNotificationId(): Promise<string> {
 describe('a send that is not confirmed', () => {
   it.each<[string, () => void, string | RegExp]>([
     ['a refusing status row', () => answer('UpdateNotification', () => [{ InfoField1: '0', ItemName: 'Not today' }]), `${NOT_SAVED} Not today`],
-    ['a reply without the end marker', () => answer('UpdateNotification', () => ({ status: 200, body: '[{"InfoField1":"1"}]' })), 'The reply of the school could not be read.'],
+    ['a reply without the end marker', () => answer('UpdateNotification', () => ({ status: 200, body: '[{"InfoField1":"1"}]' })), REPLY_UNREADABLE],
     ['an error status', () => answer('UpdateNotification', () => ({ status: 404, body: '' })), 'Http status error [404]'],
     ['no connection', () => void (constants.webServiceURL = 'http://127.0.0.1:9/WebDataProcessingServer.aspx'), /SocketException/],
   ])('fails on %s and leaves the draft as it was', async (_, arrange, failure) => {

@@ -1,7 +1,7 @@
 import { RequestFailure } from '../Api/request_failure';
 import type { HttpReply } from '../Api/http_types';
 import { END_MARKER } from '../global/constant_function';
-import { CheckDioError } from './CheckDioError';
+import { failureText, UNREADABLE_REPLY } from './CheckDioError';
 
 /** A failure whose message is for the user as it stands (a refused entry, an unusable attachment or link). */
 export class SendRefused extends Error {
@@ -9,7 +9,7 @@ export class SendRefused extends Error {
 }
 
 export const NOT_SAVED = 'The entry was not saved.';
-export const REPLY_UNREADABLE = 'The reply of the school could not be read.';
+export const REPLY_UNREADABLE = UNREADABLE_REPLY;
 export const SEND_FAILED = 'Something went wrong';
 
 /** The row of a status reply. */
@@ -40,16 +40,12 @@ export function requireSavedStatus(reply: HttpReply): StatusRow {
 }
 
 /**
- * The text an "Alert" shows for a failed send: the network's texts of `CheckDioError` (no
- * internet, a time-out, an error status), a refusal's own text, and a plain text for
- * anything else, so a failure is never silent.
+ * The text an "Alert" shows for a failed send: a refusal's own text, the texts of a failed
+ * request that every screen shows (no internet, a time-out, an error status, a reply cut
+ * off), and a plain text for anything else, so a failure is never silent.
  */
 export function sendFailureText(error: unknown): string {
   if (error instanceof SendRefused) return error.message;
-  if (error instanceof RequestFailure) {
-    if (error.kind === 'receiveTimeout') return 'connection timedout';
-    if (error.kind === 'connectionFailure') return 'no internet';
-    return CheckDioError.check(error)?.message ?? SEND_FAILED;
-  }
-  return CheckDioError.check(error)?.message ?? SEND_FAILED;
+  if (error instanceof RequestFailure) return failureText(error);
+  return SEND_FAILED;
 }

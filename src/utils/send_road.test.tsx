@@ -4,6 +4,7 @@ import { RequestFailure, toRequestFailure } from '../Api/request_failure';
 import type { HttpReply } from '../Api/http_types';
 import { headlessContext } from '../toolkit/test_context';
 import { LEAST_OVERLAY_MS, SendRoad, SUBMITTING } from './send_road';
+import { SERVICE_NOT_ANSWERING } from './CheckDioError';
 import { NOT_SAVED, REPLY_UNREADABLE, requireSavedStatus, SEND_FAILED, SendRefused, sendFailureText } from './send_failure';
 
 const reply = (data: string): HttpReply => ({ data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } });
@@ -29,7 +30,7 @@ describe('the status reply of an upload', () => {
 });
 
 const axiosFailure = (init: { code?: string; status?: number; body?: string }) => {
-  const error = new AxiosError('failed', init.code);
+  const error = new AxiosError(init.status ? `Request failed with status code ${init.status}` : 'failed', init.code);
   if (init.status) {
     error.response = { status: init.status, statusText: '', data: init.body ?? '', headers: {}, config: { headers: new AxiosHeaders() } };
   }
@@ -40,7 +41,8 @@ describe('the text of a failed send', () => {
   it.each([
     ['no connection', axiosFailure({ code: 'ECONNREFUSED' }), 'no internet'],
     ['a connect time-out', new RequestFailure({ kind: 'connectTimeout', message: 'Connecting timed out' }), 'connection timedout'],
-    ['a receive time-out', new RequestFailure({ kind: 'receiveTimeout', message: 'Receiving timed out' }), 'connection timedout'],
+    ['a receive time-out', new RequestFailure({ kind: 'receiveTimeout', message: 'Receiving timed out' }), SERVICE_NOT_ANSWERING],
+    ['a reply cut off', new RequestFailure({ kind: 'connectionLost', message: 'Connection lost' }), 'connection lost'],
     ['status 400 with an error text', axiosFailure({ status: 400, body: '{"error":"Unknown action UpdateNotification"}' }), 'Unknown action UpdateNotification'],
     ['status 404', axiosFailure({ status: 404 }), 'Not found'],
     ['status 500', axiosFailure({ status: 500 }), 'Http status error [500]'],
