@@ -17,6 +17,8 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { VideoProvider } from './student_providers/mediaViewers/video_provider';
+import { YoutubeProvider } from './student_providers/mediaViewers/youtube_provider';
 import { NotificationProvider } from './student_providers/notification_provider';
 import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
 import { StrengthAnalysesProvider } from './admin_providers/strength_analyses_provider';
@@ -24,6 +26,7 @@ import { AdminClassWiseStrengthProvider } from './admin_providers/admin_classwis
 import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demcol_report_provider';
 import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
 import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
+import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
 import { TeacherCommunicationProvider } from './teachers_provider/teacher_communication_provider';
 import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher_communication_display_provider';
 import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
@@ -73,6 +76,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  YoutubeProvider,
+  VideoProvider,
   NotificationProvider,
   AdminNotificationSearchProvider,
   StrengthAnalysesProvider,
@@ -80,6 +85,7 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminFeesDemcolReportProvider,
   AdminFeesDashBoardProvider,
   AdminFeesSearchProvider,
+  NotificationUploadProvider,
   TeacherCommunicationProvider,
   TeacherCommunicationDisplayProvider,
   TeacherCommunicationTeacherlistProvider,

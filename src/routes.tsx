@@ -31,6 +31,14 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// The post and homework viewers and the attachment viewers, each a chunk of its own.
+const PostScreen = lazy(() => import('./Screen/PostScreen/PostScren'));
+const HomeWorkScreen = lazy(() => import('./Screen/HomeWorkDisplayScreen/home_work_screen'));
+const ImageDisplay = lazy(() => import('./Screen/PostScreen/ImageDisplay'));
+const ImageViewer = lazy(() => import('./Screen/MediaViewers/ImageViewer'));
+const PdfView = lazy(() => import('./Screen/MediaViewers/pdf_view'));
+const VideoPlayer = lazy(() => import('./Screen/MediaViewers/video_player'));
+const Youtube = lazy(() => import('./Screen/MediaViewers/youtube'));
 // The notification feeds, the administrator's search form and its result lists.
 const NotificationScreen = lazy(() => import('./Screen/Notification/notification_screen'));
 const TeacherNotificationScreen = lazy(() => import('./teacher/teacher_notification_screen'));
@@ -56,6 +64,11 @@ const AdminClassGStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/a
 const AdminClassSecGStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classsec_gstrength_screen'));
 const AdminClassTCStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_class_tcstrength_screen'));
 const AdminClassSecTCStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classsec_tcstrength_screen'));
+// The teacher's notification forms and the notification cropper.
+const NotificationUpload = lazy(() => import('./Screen/Notification/notification_upload'));
+const NotificationEditUpload = lazy(() => import('./Screen/Notification/notification_edit_upload'));
+const AddYoutubeLink = lazy(() => import('./Screen/Notification/add_youtube_link'));
+const ImageCropperTeacherNotification = lazy(() => import('./Screen/Notification/notification_teacher_crop_gallery'));
 
 // Messages between teachers.
 const TeacherCommunicationListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_list_screen'));
@@ -91,6 +104,13 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
   '/AdminDashboardScreen': () => <AdminDashboardScreen />,
   '/ExamScreen': () => <ExamScreen />,
+  '/PostScreen': () => <PostScreen />,
+  '/HomeWorkScreen': () => <HomeWorkScreen />,
+  '/ImageDisplay': () => <ImageDisplay />,
+  '/ImageViewer': () => <ImageViewer />,
+  '/PdfView': () => <PdfView />,
+  '/VideoPlayer': () => <VideoPlayer />,
+  '/Youtube': () => <Youtube />,
   '/NotificationScreen': () => <NotificationScreen />,
   '/TeacherNotificationScreen': () => <TeacherNotificationScreen />,
   '/AdminNotificationDisplayScreen': () => <AdminNotificationDisplayScreen />,
@@ -113,6 +133,10 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/AdminClassSecGStrengthScreen': () => <AdminClassSecGStrengthScreen />,
   '/AdminClassTCStrengthScreen': () => <AdminClassTCStrengthScreen />,
   '/AdminClassSecTCStrengthScreen': () => <AdminClassSecTCStrengthScreen />,
+  '/NotificationUpload': () => <NotificationUpload />,
+  '/NotificationEditUpload': () => <NotificationEditUpload />,
+  '/AddYoutubeLink': () => <AddYoutubeLink />,
+  '/ImageCropperTeacherNotification': () => <ImageCropperTeacherNotification />,
   '/TeacherCommunicationListScreen': () => <TeacherCommunicationListScreen />,
   '/TeacherCommunicanTeacherListScreen': () => <TeacherCommunicanTeacherListScreen />,
   '/TeacherCommunicationDisplayScreen': () => <TeacherCommunicationDisplayScreen />,

@@ -13,12 +13,16 @@ interface TablePage {
 const page = window as unknown as TablePage;
 const root = createRoot(document.getElementById('box')!);
 page.__calls = 0;
+let mounts = 0;
 page.mount = (kind, columns, rows, longText) => {
   const Table = kind === 'tt' ? Timetable : Receipts;
   page.__calls = 0;
   const started = performance.now();
+  // A new table each time (its own scroll offsets), not the one before with new values.
   root.render(
+    // A new table each time (a table of the same kind would otherwise keep the last one's scroll offsets).
     <Table
+      key={++mounts}
       columnsLength={columns}
       rowsLength={rows}
       legendCell={<span>Fees Type</span>}

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline, close } from 'ionicons/icons';
 import { physicalScreenWidth } from '../global/constant_function';
@@ -19,10 +19,14 @@ export interface CustomTextFieldProps {
   textEditingController: TextEditingController;
   /** Hides the typed characters (passwords). */
   obscureText?: boolean;
+  /** The on-screen keyboard to open: "text" unless told (the one-time code opens the numeric keypad). */
+  inputMode?: 'text' | 'numeric';
+  /** What the browser may offer to fill in ("one-time-code", "current-password", "new-password"). */
+  autoComplete?: string;
 }
 
 /** The raised single-line field of the sign-in, registration and search forms. */
-export function CustomTextField({ hint, icon, textEditingController, obscureText = false }: CustomTextFieldProps) {
+export function CustomTextField({ hint, icon, textEditingController, obscureText = false, inputMode = 'text', autoComplete }: CustomTextFieldProps) {
   const text = useControllerText(textEditingController);
   const elevation = panelElevation(physicalScreenWidth());
   return (
@@ -31,7 +35,8 @@ export function CustomTextField({ hint, icon, textEditingController, obscureText
       <input
         className="tessarin-text-field-input"
         type={obscureText ? 'password' : 'text'}
-        inputMode="text"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
         placeholder={hint}
         aria-label={hint}
         value={text}
@@ -90,6 +95,13 @@ export function OutlinedField({
   );
 }
 
+/** Sets a text area's height to its text's. */
+function fitToText(el: HTMLTextAreaElement | null): void {
+  if (!el) return;
+  el.style.height = 'auto';
+  if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
+}
+
 export interface MultiLineTextInputProps {
   hint: string;
   /** The small text under the field. */
@@ -108,12 +120,29 @@ export function MultiLineTextInput({ hint, helpText, label, textEditingControlle
   const area = useRef<HTMLTextAreaElement>(null);
 
   // Grow with the text; the box stops at five lines and scrolls beyond.
-  useLayoutEffect(() => {
+  useLayoutEffect(() => fitToText(area.current), [text]);
+  // A text given before the field could be measured (its screen still hidden, its font not
+  // yet loaded) is measured again once the field has its size and its font.
+  useEffect(() => {
     const el = area.current;
     if (!el) return;
-    el.style.height = 'auto';
-    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
-  }, [text]);
+    let width = el.clientWidth;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            fitToText(el);
+          });
+    observer?.observe(el);
+    let gone = false;
+    void document.fonts?.ready.then(() => !gone && fitToText(el));
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, []);
 
   return (
     <OutlinedField
