@@ -30,6 +30,8 @@ import { NotificationUploadProvider } from './teachers_provider/notification_upl
 import { TeacherCommunicationProvider } from './teachers_provider/teacher_communication_provider';
 import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher_communication_display_provider';
 import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
+import { TeacherCommunicationMessageProvider } from './teachers_provider/teacher_communication_message_provider';
+import { TeacherCommunicationReplyProvider } from './teachers_provider/teacher_communication_reply_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -89,6 +91,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   TeacherCommunicationProvider,
   TeacherCommunicationDisplayProvider,
   TeacherCommunicationTeacherlistProvider,
+  TeacherCommunicationMessageProvider,
+  TeacherCommunicationReplyProvider,
 };
 
 export function rootRegistrations(): Registration[] {

@@ -74,6 +74,8 @@ const ImageCropperTeacherNotification = lazy(() => import('./Screen/Notification
 const TeacherCommunicationListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_list_screen'));
 const TeacherCommunicanTeacherListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_teacher_list_screen'));
 const TeacherCommunicationDisplayScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_display_screen'));
+const TeacherCommunicationMessageScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_message_screen'));
+const TeacherCommunicationReplyScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_reply_screen'));
 
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
@@ -140,6 +142,8 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/TeacherCommunicationListScreen': () => <TeacherCommunicationListScreen />,
   '/TeacherCommunicanTeacherListScreen': () => <TeacherCommunicanTeacherListScreen />,
   '/TeacherCommunicationDisplayScreen': () => <TeacherCommunicationDisplayScreen />,
+  '/TeacherCommunicationMessageScreen': () => <TeacherCommunicationMessageScreen />,
+  '/TeacherCommunicationReplyScreen': () => <TeacherCommunicationReplyScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

@@ -13,6 +13,8 @@ import { setAudioPlayerFactory } from '../../platform/audio_player';
 import { setAudioRecorder } from '../../platform/audio_recorder';
 import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
 import type { TeacherMessageDisplayMap } from '../../teachers_provider/teacher_communication_provider';
+import { MsgCarrage } from '../../model/Carrage';
+import { NotificationModel } from '../../model/notification_model';
 
 function showApp(route: string, argument?: unknown) {
   const registry = new Registry(rootRegistrations());
@@ -119,5 +121,108 @@ describe('the message view', () => {
     expect(navigator.top.name).toBe('/TeacherCommunicationListScreen');
     // Covered by the new list, the view's clip stops.
     if (buttons.length > 0) await waitFor(() => expect(players.playing).toEqual([]));
+  });
+});
+
+const saved = reply([{ InfoField1: '1', ItemName: 'Saved' }]);
+const stack = (navigator: NavigatorState) => navigator.stack.map((e) => e.name ?? 'dialog');
+const field = (label: string) => within(onView()).getByLabelText(label) as HTMLTextAreaElement;
+
+describe('writing a message', () => {
+  const recipient = new MsgCarrage(new NotificationModel('9', 'T101', '', 'Nia Okafor', 'http://res/picpay/01/T101.jpg', 'VI-A', '999', 'TGT'));
+
+  it('refuses a blank text, sends once however often Submit is tapped, then the list takes the screen’s place', async () => {
+    let answer!: (r: HttpReply) => void;
+    const send = vi.spyOn(StudentApi.prototype, 'SentTeacherMessage').mockImplementation(() => new Promise((ok) => (answer = ok)));
+    vi.spyOn(StudentApi.prototype, 'GetTeachersMessages').mockResolvedValue(reply([]));
+    const navigator = showApp('/TeacherCommunicationMessageScreen', recipient);
+    await screen.findByText('Teacher Name:');
+    expect(onView().textContent).toContain('Nia Okafor');
+    expect(onView().textContent).toContain(' T101 TGT');
+    fireEvent.change(field('Message'), { target: { value: ' \n  ' } });
+    fireEvent.click(within(onView()).getByText('Submit'));
+    await screen.findByText('Message Cannot be empty.');
+    fireEvent.click(screen.getByText('OK'));
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.change(field('Message'), { target: { value: ' Period 4? ' } });
+    const submit = within(onView()).getByText('Submit') as HTMLButtonElement;
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(submit.disabled).toBe(true));
+    fireEvent.click(submit);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0]).toMatchObject({ ToEmpCode: 'T101', ToEmpName: 'Nia Okafor', FromEmpcode: 'T124', FromName: 'Óscar', message: ' Period 4? ', photoLocation: '', image: '' });
+    answer(saved);
+    await screen.findByText('Message Sent', undefined, { timeout: 3000 });
+    expect(stack(navigator)).toEqual(['/blank', '/TeacherCommunicationListScreen', 'dialog']);
+  });
+
+  it('keeps the text after a refused send and says why', async () => {
+    vi.spyOn(StudentApi.prototype, 'SentTeacherMessage').mockResolvedValue(reply([{ InfoField1: '0', ItemName: 'Recipient unknown' }]));
+    const navigator = showApp('/TeacherCommunicationMessageScreen', recipient);
+    fireEvent.change(await screen.findByLabelText('Message'), { target: { value: 'Hello' } });
+    fireEvent.click(within(onView()).getByText('Submit'));
+    await screen.findByText('The entry was not saved. Recipient unknown', undefined, { timeout: 3000 });
+    expect(stack(navigator)).toEqual(['/blank', '/TeacherCommunicationMessageScreen', 'dialog']);
+    expect(field('Message').value).toBe('Hello');
+  });
+
+  it('with the microphone refused says "Permission Required." and sends without a clip', async () => {
+    recorder.permission = false;
+    const send = vi.spyOn(StudentApi.prototype, 'SentTeacherMessage').mockResolvedValue(saved);
+    showApp('/TeacherCommunicationMessageScreen', recipient);
+    await screen.findByText('Permission Required.');
+    fireEvent.change(field('Message'), { target: { value: 'Hello' } });
+    fireEvent.click(within(onView()).getByText('Submit'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(send.mock.calls[0][0]).toMatchObject({ photoLocation: '', image: '' });
+  });
+});
+
+describe('replying to a message', () => {
+  const map = (teacherMessage: string) => ({
+    hwid: 7, AdmNo: 'T101', 'student Name': 'Nia Okafor', AddedByCode: 'T124', AddedBy: 'Óscar', parentMessage: 'Swap?', sound: 'a.wav', teacherMessage, teachersound: '',
+  });
+
+  it('offers the earlier reply once: an emptied field stays empty while recording redraws the panel', async () => {
+    const send = vi.spyOn(TeacherApi.prototype, 'UpdateTeachersMessageReply');
+    showApp('/TeacherCommunicationReplyScreen', map('Earlier reply'));
+    await waitFor(() => expect(field('Reply Message').value).toBe('Earlier reply'));
+    expect(within(onView()).queryByText('Play Teachers Reply')).toBeNull();
+    const record = within(onView()).getByTestId('voice-record');
+    await waitFor(() => expect(record.dataset.icon).toBe('mic'));
+    fireEvent.click(within(onView()).getByLabelText('Clear'));
+    fireEvent.click(record);
+    await waitFor(() => expect(record.dataset.icon).toBe('stop'));
+    await new Promise((r) => setTimeout(r, 60));
+    fireEvent.click(record);
+    await waitFor(() => expect(record.dataset.icon).toBe('replay'));
+    expect(field('Reply Message').value).toBe('');
+    fireEvent.click(within(onView()).getByText('submit'));
+    await screen.findByText('Reply Cannot be empty.');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends a reply of blanks with the recorded clip, then the list takes the screen’s place', async () => {
+    const send = vi.spyOn(TeacherApi.prototype, 'UpdateTeachersMessageReply').mockResolvedValue(saved);
+    vi.spyOn(StudentApi.prototype, 'GetTeachersMessages').mockResolvedValue(reply([]));
+    const navigator = showApp('/TeacherCommunicationReplyScreen', map(''));
+    const record = await screen.findByTestId('voice-record');
+    await waitFor(() => expect(record.dataset.icon).toBe('mic'));
+    fireEvent.click(record);
+    await waitFor(() => expect(record.dataset.icon).toBe('stop'));
+    recorder.last.duration = 1_000_000;
+    fireEvent.click(record);
+    await waitFor(() => expect(record.dataset.icon).toBe('replay'));
+    fireEvent.change(field('Reply Message'), { target: { value: '   ' } });
+    fireEvent.click(within(onView()).getByText('submit'));
+    await screen.findByText('Message Sent', undefined, { timeout: 3000 });
+    const [teacher, fields] = send.mock.calls[0];
+    expect(teacher?.activeUserCode).toBe('T124');
+    expect(fields).toMatchObject({ hwid: '7', currMsg: '   ', AdmNo: 'T101', SName: 'Nia Okafor', AddedBy: 'Óscar', AddedCode: 'T124' });
+    expect(fields?.photoLocation).toMatch(/^voiceclip_\d+\.wav$/);
+    expect(atob(fields!.image!).slice(0, 4)).toBe('RIFF');
+    expect(stack(navigator)).toEqual(['/blank', '/TeacherCommunicationListScreen', 'dialog']);
   });
 });
