@@ -12,7 +12,7 @@
  */
 import { debugLog } from '../global/debug_log';
 import { documentsFolder, lastPathPart, LocalFile, type DocumentsFolder } from './files';
-import { CLIP_SAMPLE_RATE, LinearResampler, wavBytes } from './wav';
+import { LinearResampler, wavBytes } from './wav';
 
 export type VoiceClipStatus = 'initialized' | 'recording' | 'stopped' | 'other';
 
@@ -295,5 +295,3 @@ export function audioRecorder(): AudioRecorderService {
 export function setAudioRecorder(next: AudioRecorderService | null): void {
   service = next;
 }
-
-export { CLIP_SAMPLE_RATE };
