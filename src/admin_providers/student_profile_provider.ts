@@ -120,11 +120,11 @@ export class StudentProfileProvider extends ChangeNotifier {
   /**
    * The black list action of the screen: the update for the student on view, then that
    * student's profile again, so the status and the action show the service's state. The
-   * action is refused while this student's load has not ended or an update runs.
+   * action is refused for any other student, and while this student's load has not ended
+   * or an update runs.
    */
-  async updateStatus(updateType: string): Promise<BlackListOutcome> {
-    const admissionNo = this.admissionNo;
-    if (admissionNo === null || !this.actionReady) return { done: false, reason: 'Please wait' };
+  async updateStatus(updateType: string, admissionNo: string): Promise<BlackListOutcome> {
+    if (admissionNo !== this.admissionNo || !this.actionReady) return { done: false, reason: 'Please wait' };
     this.updating = true;
     this.notifyListeners();
     try {
