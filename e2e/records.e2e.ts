@@ -1,0 +1,224 @@
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import type { FakeSchool } from '../fake-school/server';
+import { phoneDevice, type Device } from './session';
+import { LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
+import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+
+const appUrl = inject('appUrl');
+const people = schoolPeople('DRUMVEX');
+const student = (admNo: string) => people.students.find((s) => s.admNo === admNo)!;
+const studentsOf = (className: string, section: string) => people.students.filter((s) => s.className === className && s.section === section);
+
+const device = phoneDevice();
+let school: FakeSchool;
+let blocked: string[];
+let page: Page;
+let consoleLog: Device['consoleLog'];
+beforeEach(() => {
+  ({ school, blocked, page, consoleLog } = device);
+});
+
+async function signedIn(code: string, kind: AccountKind, route: string) {
+  await openApp(page, appUrl);
+  await register(page, school, code, 'DRUMVEX', kind);
+  await signIn(page, code);
+  await expectRoute(page, route);
+}
+
+const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const tile = (title: string): Locator => page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
+
+async function back(route: string) {
+  await page.goBack();
+  await expectRoute(page, route);
+}
+
+/** The names on the student cards on view, in order. */
+const cardNames = () => onView('[role="listitem"] .tessarin-row-title').allTextContents();
+
+/** A profile's information row value by its label (the first row of that label). */
+async function profileValue(label: string): Promise<string> {
+  const line = onView('.tessarin-profile-line').filter({ has: page.locator('.tessarin-profile-line-label', { hasText: new RegExp(`^${label}$`) }) }).first();
+  return (await line.locator('.tessarin-profile-line-value').textContent()) ?? '';
+}
+
+const actionButton = () => onView('.tessarin-profile-action');
+
+/** Holds every reply of an action until released. */
+function holdReplies(title: string) {
+  const waiting: (() => void)[] = [];
+  school.setReplyGate((r) => (r.title === title ? new Promise<void>((go) => waiting.push(go)) : undefined));
+  return {
+    count: () => waiting.length,
+    releaseAll: () => {
+      school.setReplyGate(null);
+      waiting.splice(0).forEach((go) => go());
+    },
+  };
+}
+
+describe("the administrator's student records", () => {
+  it('lists a class, filters it, opens a student, black-lists and recalls the student through the black list', async () => {
+    await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
+    await shown(page, 'Class Details').click();
+    await expectRoute(page, '/AdminClassListScreen');
+    await tile('II').click();
+    await tile('II-B').click();
+    await expectRoute(page, '/AdminClassRoomDashBoard');
+    await tile('Student Details').click();
+    await expectRoute(page, '/AdminStudentListScreen');
+    await shown(page, 'Class wise Student List  :- II-B').waitFor();
+
+    const classStudents = studentsOf('II', 'B');
+    await expect.poll(cardNames, { timeout: 10000 }).toEqual(classStudents.map((s) => s.name));
+    const first = onView('[role="listitem"]').first();
+    expect(await first.innerText()).toContain(`class II-B`);
+    await onView('[role="listitem"] img[data-network]').first().waitFor();
+    await screenshot(page, 'records-admin-class-list');
+
+    // The filter: a father's name, then the box cleared shows every student once, in order.
+    const target = classStudents[4];
+    const keyword = target.fatherName.split(' ')[0].toUpperCase();
+    await onView('input[type="search"]').fill(keyword);
+    await expect.poll(cardNames).toEqual(classStudents.filter((s) => [s.name, s.fatherName, s.admNo, s.phone, 'II-B'].some((f) => f.toLowerCase().includes(keyword.toLowerCase()))).map((s) => s.name));
+    await screenshot(page, 'records-admin-class-list-filtered');
+    await onView('input[type="search"]').fill('');
+    await expect.poll(cardNames).toEqual(classStudents.map((s) => s.name));
+
+    // The profile, with every row the service holds.
+    await onView('[role="listitem"]').filter({ hasText: target.name }).click();
+    await expectRoute(page, '/StudentProfile');
+    await shown(page, target.name).waitFor();
+    await expect.poll(() => profileValue('User Status')).toBe('Active');
+    for (const [label, value] of [['Mother Name', target.motherName], ['Father Name', target.fatherName], ['Country', 'null']]) expect(await profileValue(label)).toBe(value);
+    expect(await onView('.tessarin-profile-column-label').allTextContents()).toEqual(['Class', 'Section', 'Gender', '']);
+    expect(await onView('.tessarin-profile-column-value').allTextContents()).toEqual(['II', 'B', target.gender, 'Black List']);
+    await onView('.tessarin-profile-photo img[data-network]').waitFor();
+    await screenshot(page, 'records-student-profile');
+
+    // Black List: the dialog, then the new status from the service.
+    await actionButton().click();
+    await shown(page, 'Black List Student').waitFor();
+    await shown(page, 'Are You Sure Want To Proceed').waitFor();
+    await screenshot(page, 'records-black-list-dialog');
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect.poll(() => profileValue('User Status')).toBe('Black Listed');
+    await expect.poll(() => actionButton().textContent()).toBe('Recall');
+    expect(school.fieldsOf('BlackListStudent')?.slice(2)).toEqual([['ReqAdmNo', target.admNo], ['ReqUpdType', '2']]);
+    await screenshot(page, 'records-student-black-listed');
+
+    // The black list shows the student; its profile recalls the student.
+    await back('/AdminStudentListScreen');
+    await back('/AdminClassRoomDashBoard');
+    await back('/AdminClassSecListScreen');
+    await back('/AdminClassListScreen');
+    await back('/AdminDashboardScreen');
+    await shown(page, 'Blacklisted Students').click();
+    await expectRoute(page, '/BlackListedStudentListScreen');
+    await shown(page, 'BlackListed Student List').waitFor();
+    await expect.poll(cardNames).toEqual(['S1005', 'S1040', target.admNo].sort().map((a) => student(a).name));
+    await screenshot(page, 'records-black-list');
+    await onView('[role="listitem"]').filter({ hasText: target.name }).click();
+    await expectRoute(page, '/StudentProfile');
+    await expect.poll(() => actionButton().textContent()).toBe('Recall');
+    await actionButton().click();
+    await shown(page, 'Recall Student').waitFor();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect.poll(() => profileValue('User Status')).toBe('Active');
+    expect(school.fieldsOf('BlackListStudent')?.slice(2)).toEqual([['ReqAdmNo', target.admNo], ['ReqUpdType', '1']]);
+
+    // Opened again, the black list no longer holds the student.
+    await back('/BlackListedStudentListScreen');
+    await back('/AdminDashboardScreen');
+    await shown(page, 'Blacklisted Students').click();
+    await expect.poll(cardNames).toEqual(['S1005', 'S1040'].map((a) => student(a).name));
+
+    expect(blocked).toEqual([]);
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  it('opens two students one after the other and never shows the first one on the second', async () => {
+    await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
+    await shown(page, 'Blacklisted Students').click();
+    await expect.poll(cardNames, { timeout: 10000 }).toEqual([student('S1005').name, student('S1040').name]);
+    const [firstOne, second] = [student('S1005'), student('S1040')];
+    await onView('[role="listitem"]').filter({ hasText: firstOne.name }).click();
+    await expect.poll(() => profileValue('Mother Name')).toBe(firstOne.motherName);
+    await expect.poll(() => actionButton().textContent()).toBe('Recall');
+    await back('/BlackListedStudentListScreen');
+
+    const held = holdReplies('GetStudentsInfoFull');
+    await onView('[role="listitem"]').filter({ hasText: second.name }).click();
+    await expectRoute(page, '/StudentProfile');
+    await expect.poll(held.count).toBe(1);
+    const text = (await onView('.tessarin-profile-page').textContent()) ?? '';
+    for (const value of [firstOne.name, firstOne.motherName, firstOne.fatherName, firstOne.admNo]) expect(text).not.toContain(value);
+    expect(await onView('.tessarin-profile-first').textContent()).toBe('null');
+    expect(await profileValue('User Status')).toBe('');
+    expect(await actionButton().isDisabled()).toBe(true);
+    expect(await onView('.tessarin-profile-photo img[data-asset="assets/person.png"]').count()).toBe(1);
+    await screenshot(page, 'records-student-profile-loading');
+    held.releaseAll();
+    await expect.poll(() => profileValue('Mother Name')).toBe(second.motherName);
+    expect(await onView('.tessarin-profile-first').textContent()).toBe(second.name);
+    expect(await actionButton().isEnabled()).toBe(true);
+    // The photo on this profile is only a picture: nothing opens from it.
+    expect(await onView('.tessarin-profile-photo-button').count()).toBe(0);
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  it('searches by class and section; the results of a crowded class scroll in a window of rows', async () => {
+    await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
+    await shown(page, 'Student Search').click();
+    await expectRoute(page, '/AdminStudentSearchScreen');
+    await shown(page, 'Search In Students Info').waitFor();
+    const classChoice = onView('select[aria-label="Select Class"]');
+    await expect.poll(() => classChoice.locator('option').count()).toBe(people.classes.length + 1);
+    await classChoice.selectOption('IX');
+    await onView('select[aria-label="Select Section"]').selectOption('C');
+    await screenshot(page, 'records-search-form');
+    await onView('button').filter({ hasText: /^Search$/ }).click();
+    await expectRoute(page, '/AdminStudentListNewSerchScreen');
+    await shown(page, 'Student List By Search').waitFor();
+    expect(school.fieldsOf('StudentList')?.slice(2)).toEqual([['ReqClass', 'IX'], ['ReqSection', 'C'], ['ReqYear', '2024'], ['ReqPara1', ''], ['ReqAdmNo', ''], ['ReqSName', '']]);
+
+    const crowd = studentsOf('IX', 'C');
+    expect(crowd).toHaveLength(6 + LARGE_SECTION_EXTRA);
+    await expect.poll(async () => (await cardNames())[0], { timeout: 10000 }).toBe(crowd[0].name);
+    // Only the rows near the view are built.
+    const built = await onView('[role="listitem"]').count();
+    expect(built).toBeGreaterThan(4);
+    expect(built).toBeLessThan(40);
+    expect(await onView('[role="listitem"]').first().getAttribute('aria-setsize')).toBe(String(crowd.length));
+    await screenshot(page, 'records-search-results');
+
+    // Scrolled to the end, the last students are there, and still only a window of rows.
+    const scroller = onView('.tessarin-refresh-list ion-content');
+    await scroller.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await onView('[role="listitem"]').filter({ hasText: crowd.at(-1)!.name }).filter({ hasText: crowd.at(-1)!.admNo }).waitFor();
+    expect(await onView('[role="listitem"]').count()).toBeLessThan(40);
+    await screenshot(page, 'records-search-results-end');
+    await onView('[role="listitem"]').filter({ hasText: crowd.at(-1)!.admNo }).click();
+    await expectRoute(page, '/StudentProfile');
+    await expect.poll(() => onView('.tessarin-profile-second').textContent()).toBe(crowd.at(-1)!.admNo);
+
+    // Opened again, the form starts empty: class and section too.
+    await back('/AdminStudentListNewSerchScreen');
+    await back('/AdminStudentSearchScreen');
+    await back('/AdminDashboardScreen');
+    await shown(page, 'Student Search').click();
+    await expectRoute(page, '/AdminStudentSearchScreen');
+    await expect.poll(() => onView('.tessarin-drop-down-hint').allTextContents()).toEqual(['Select Class', 'Select Section']);
+    await onView('input[aria-label="Student Name"]').fill("d'souza");
+    await onView('button').filter({ hasText: /^Search$/ }).click();
+    await expectRoute(page, '/AdminStudentListNewSerchScreen');
+    await expect.poll(() => school.fieldsOf('StudentList')?.slice(2, 4)).toEqual([['ReqClass', ''], ['ReqSection', '']]);
+    const found = people.students.filter((s) => s.name.toLowerCase().includes("d'souza"));
+    await expect.poll(async () => (await cardNames())[0]).toBe(found[0].name);
+    expect(await onView('[role="listitem"]').first().getAttribute('aria-setsize')).toBe(String(found.length));
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
+
