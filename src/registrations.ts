@@ -26,6 +26,8 @@ import { AdminBlackListedListProvider } from './admin_providers/admin_blackliste
 import { TeacherStudentListProvider } from './teachers_provider/teacher_student_list_provider';
 import { AdminTeacherListProvider } from './admin_providers/admin_teacher_list_provider';
 import { AdminStudentSearchProvider } from './admin_providers/admin_student_search_provider';
+import { NotificationProvider } from './student_providers/notification_provider';
+import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -81,6 +83,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   TeacherStudentListProvider,
   AdminTeacherListProvider,
   AdminStudentSearchProvider,
+  NotificationProvider,
+  AdminNotificationSearchProvider,
 };
 
 export function rootRegistrations(): Registration[] {

@@ -45,6 +45,14 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// The notification feeds, the administrator's search form and its result lists.
+const NotificationScreen = lazy(() => import('./Screen/Notification/notification_screen'));
+const TeacherNotificationScreen = lazy(() => import('./teacher/teacher_notification_screen'));
+const AdminNotificationDisplayScreen = lazy(() => import('./Screen/Notification/admin_notification_display_screen'));
+const NotificationSearchScreen = lazy(() => import('./Screen/Notification/notification_search_screen'));
+const AdminHomeWorkDisplayScreen = lazy(() => import('./Screen/HomeWorkDisplayScreen/admin_homework_display_screen'));
+const AdminGalleryDisplayScreen = lazy(() => import('./Screen/Gallery/admin_gallery_display_screen'));
+
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
  * its route argument itself.
@@ -86,6 +94,12 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/Profile': () => <Profile />,
   '/TeacherProfile': () => <TeacherProfile />,
   '/StaffDetails': () => <StaffDetails />,
+  '/NotificationScreen': () => <NotificationScreen />,
+  '/TeacherNotificationScreen': () => <TeacherNotificationScreen />,
+  '/AdminNotificationDisplayScreen': () => <AdminNotificationDisplayScreen />,
+  '/NotificationSearchScreen': () => <NotificationSearchScreen />,
+  '/AdminHomeWorkDisplayScreen': () => <AdminHomeWorkDisplayScreen />,
+  '/AdminGalleryDisplayScreen': () => <AdminGalleryDisplayScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

@@ -1,0 +1,158 @@
+/**
+ * What the feed list screens share (the notification lists of the three roles, the
+ * administrator's homework and study-material lists): the keyword field and the list area
+ * over the shared feed state, whose rows open the post viewer.
+ */
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { appstate } from '../../global/constants';
+import { getScreenSize } from '../../global/constant_function';
+import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/registry';
+import { Carrage } from '../../model/Carrage';
+import type { NotificationModel } from '../../model/notification_model';
+import { PostModel } from '../../model/post_model';
+import { NotificationProvider } from '../../student_providers/notification_provider';
+import { TaskItem } from '../../widget/Cards';
+import { PullToRefreshArea } from '../../widget/pull_to_refresh';
+import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
+import './feed_list.css';
+
+/** Which list a shown row comes from: the loaded rows, or the rows on view (a filter result or the teacher's copy). */
+export type FeedForm = 'loaded' | 'shown';
+
+/** Opens the post viewer on a row: its subject as title, its attachment's address, remarks and date; no media type. */
+export function openPost(navigator: NavigatorState, row: NotificationModel): void {
+  const post = new PostModel(row.subject, row.fileUrl, row.remarks, row.date, null);
+  void navigator.pushNamed('/PostScreen', new Carrage(null, null, null, post, null, null, null, null));
+}
+
+/**
+ * The feed state for a list screen: when the screen opens (before its first frame is
+ * painted), the state goes back to its start, so this visit loads anew and shows nothing
+ * of an earlier one; every drawing from then on asks for the screen's load, which the
+ * state carries out only once.
+ */
+export function useFeed(load: (feed: NotificationProvider) => unknown): NotificationProvider {
+  const feed = useWatch(NotificationProvider);
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    feed.openList();
+    setOpened(true);
+  }, [feed]);
+  if (opened) void load(feed);
+  return feed;
+}
+
+/** The one-line keyword field above the lists; every change passes the whole text on. */
+export function KeywordField({ onChange }: { onChange: (keyword: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <label className="tessarin-keyword-field">
+      <IonIcon icon={searchOutline} className="tessarin-keyword-icon" aria-hidden="true" />
+      <input
+        type="text"
+        className="tessarin-keyword-input"
+        placeholder="Enter keyword "
+        aria-label="Enter keyword"
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChange(e.target.value);
+        }}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+      />
+    </label>
+  );
+}
+
+export interface FeedRowProps {
+  row: NotificationModel;
+  card: ReactNode;
+  open: () => void;
+}
+
+/** A row that opens the post viewer on a tap. */
+export function TappableFeedRow({ card, open }: FeedRowProps) {
+  return (
+    <button type="button" className="tessarin-feed-row" onClick={open}>
+      {card}
+    </button>
+  );
+}
+
+export interface FeedListAreaProps {
+  /** The area's height as a part of the screen's height. */
+  heightPart: number;
+  /** The extra line of a row's card. */
+  extraLine: (row: NotificationModel, form: FeedForm) => string;
+  /** Draws a row around its card (a tap area by default). */
+  renderRow?: (props: FeedRowProps) => ReactNode;
+}
+
+/**
+ * The list area, by the load state: the shimmer list while loading; the rows on view once
+ * loaded; "No Data Found" for the placeholder row; otherwise the loaded rows in a list that
+ * can be pulled down to load again, with the failure's text when the load failed.
+ */
+export function FeedListArea({ heightPart, extraLine, renderRow = (props) => <TappableFeedRow {...props} /> }: FeedListAreaProps) {
+  const feed = useWatch(NotificationProvider);
+  const navigator = useNavigator();
+  const shown = feed.displayList;
+  const complete = feed.loadState === appstate.laoding_complete;
+  const pullable = complete && shown.length === 0;
+
+  const rows = (list: readonly NotificationModel[], form: FeedForm) => (
+    <ul className="tessarin-feed-rows" data-form={form}>
+      {list.map((row, i) => (
+        <li key={`${i}-${row.id}`}>
+          {renderRow({
+            row,
+            open: () => openPost(navigator, row),
+            card: <TaskItem fileAddress={row.fileUrl} dateLine={`Date: ${row.date}`} title={row.subject} line1={row.remarks} line2={extraLine(row, form)} />,
+          })}
+        </li>
+      ))}
+    </ul>
+  );
+
+  let content: ReactNode;
+  if (feed.loadState === appstate.loading) {
+    content = (
+      <div className="tessarin-feed-inset">
+        <SimmerContainer>
+          <TaskItemShimmerList />
+        </SimmerContainer>
+      </div>
+    );
+  } else if (!complete) {
+    content = <span />;
+  } else if (shown.length > 0 && shown[0].id === 'invalid') {
+    content = <div className="tessarin-feed-empty">No Data Found</div>;
+  } else if (shown.length > 0) {
+    content = <div className="tessarin-feed-inset">{rows(shown, 'shown')}</div>;
+  } else {
+    content = (
+      <div className="tessarin-feed-inset">
+        {feed.failure !== null && (
+          <div className="tessarin-feed-failure" role="alert">
+            <p>{feed.failure}</p>
+            <p className="tessarin-feed-failure-hint">Pull down to try again.</p>
+          </div>
+        )}
+        {rows(feed.notificationList, 'loaded')}
+      </div>
+    );
+  }
+
+  return (
+    <div className="tessarin-feed-box" style={{ height: getScreenSize().height * heightPart }} data-load-state={feed.loadState}>
+      <PullToRefreshArea enabled={pullable} controller={feed.refreshController} onRefresh={() => feed.onRefresh()}>
+        {content}
+      </PullToRefreshArea>
+    </div>
+  );
+}

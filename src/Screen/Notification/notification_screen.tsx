@@ -1,0 +1,27 @@
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonStudent } from '../../widget/app_bar';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { FeedListArea, KeywordField, useFeed } from './feed_list';
+
+const noExtraLine = () => '';
+
+/** The parent's notifications, with a keyword filter; a row opens the post viewer. */
+export function NotificationScreen() {
+  const feed = useFeed((f) => f.loadData());
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonStudent title="Notification" />
+        </HeaderSlot>
+      }
+    >
+      <div className="tessarin-feed-page">
+        <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
+        <FeedListArea heightPart={0.7} extraLine={noExtraLine} />
+      </div>
+    </Scaffold>
+  );
+}
+
+export default NotificationScreen;

@@ -1,0 +1,43 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefreshController } from '../utils/list_state';
+import './pull_to_refresh.css';
+
+export interface PullToRefreshAreaProps {
+  /** Whether a pull down starts a refresh now. */
+  enabled: boolean;
+  /** Told by the state object when the refresh it runs has completed. */
+  controller: RefreshController;
+  onRefresh: () => Promise<void>;
+  style?: CSSProperties;
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * An area that scrolls on its own, with pull-down refresh (loading more by pulling up is
+ * off). The refresh indicator stays until the refresh has completed, even when what the
+ * area shows changes meanwhile.
+ */
+export function PullToRefreshArea({ enabled, controller, onRefresh, style, className, children }: PullToRefreshAreaProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  return (
+    <IonContent className={`tessarin-pull-area ${className ?? ''}`} style={style} data-refreshing={refreshing ? 'true' : 'false'}>
+      <IonRefresher
+        slot="fixed"
+        disabled={!enabled && !refreshing}
+        onIonRefresh={(event) => {
+          setRefreshing(true);
+          controller.whenCompleted(() => {
+            setRefreshing(false);
+            void event.detail.complete();
+          });
+          void onRefresh();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
+}
