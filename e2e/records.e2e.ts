@@ -81,10 +81,10 @@ describe("the administrator's student records", () => {
     // The filter: a father's name, then the box cleared shows every student once, in order.
     const target = classStudents[4];
     const keyword = target.fatherName.split(' ')[0].toUpperCase();
-    await onView('input[type="search"]').fill(keyword);
+    await onView('input[aria-label="Enter keyword"]').fill(keyword);
     await expect.poll(cardNames).toEqual(classStudents.filter((s) => [s.name, s.fatherName, s.admNo, s.phone, 'II-B'].some((f) => f.toLowerCase().includes(keyword.toLowerCase()))).map((s) => s.name));
     await screenshot(page, 'records-admin-class-list-filtered');
-    await onView('input[type="search"]').fill('');
+    await onView('input[aria-label="Enter keyword"]').fill('');
     await expect.poll(cardNames).toEqual(classStudents.map((s) => s.name));
 
     // The profile, with every row the service holds.

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { RefreshController } from '../utils/list_state';
+import { RefreshController } from '../utils/list_state';
+import { PullToRefreshArea } from './pull_to_refresh';
 import { windowSpan } from './table_sticky_headers';
 import './refresh_list.css';
 
@@ -12,8 +12,9 @@ export interface RefreshListProps<Row> {
   /** Every row's slot is this high; a row's view is cut to it. */
   rowHeight: number;
   renderRow: (row: Row, index: number) => ReactNode;
-  /** The pull-down; its indicator stays until the returned promise ends and the controller says so. */
-  onRefresh?: () => Promise<unknown>;
+  /** The pull-down; without it the list does not refresh. */
+  onRefresh?: () => Promise<void>;
+  /** Told by the state object when its refresh has completed; the indicator stays until then. */
   refreshController?: RefreshController;
   /** Names the list for assistive technology. */
   label?: string;
@@ -26,14 +27,17 @@ interface Span {
   end: number;
 }
 
+const noRefresh = () => Promise.resolve();
+
 /**
- * A list that refreshes when pulled down and builds only the rows near the view, so a
- * list of hundreds of rows scrolls as lightly as a short one. It fills its parent, which
- * gives it its height.
+ * A list that scrolls on its own, refreshes when pulled down and builds only the rows near
+ * the view, so a list of hundreds of rows scrolls as lightly as a short one. It fills its
+ * parent, which gives it its height.
  */
 export function RefreshList<Row>({ rows, rowHeight, renderRow, onRefresh, refreshController, label, empty }: RefreshListProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
   const view = useRef({ top: 0, height: 0 });
+  const [ownController] = useState(() => new RefreshController());
   const count = rows.length;
 
   const compute = useCallback((): Span => {
@@ -62,21 +66,12 @@ export function RefreshList<Row>({ rows, rowHeight, renderRow, onRefresh, refres
   }, [update]);
 
   const onScroll = useCallback(
-    (e: CustomEvent<{ scrollTop: number }>) => {
-      view.current = { ...view.current, top: e.detail.scrollTop };
+    (top: number) => {
+      view.current = { ...view.current, top };
       update();
     },
     [update],
   );
-
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    const done = () => void e.detail.complete();
-    if (!onRefresh) return done();
-    if (refreshController) refreshController.whenCompleted(done);
-    void onRefresh().finally(() => {
-      if (!refreshController) done();
-    });
-  };
 
   const start = Math.min(span.start, count);
   const end = Math.min(span.end, count);
@@ -87,17 +82,18 @@ export function RefreshList<Row>({ rows, rowHeight, renderRow, onRefresh, refres
 
   return (
     <div className="tessarin-refresh-list">
-      <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
-        {onRefresh && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+      <PullToRefreshArea
+        enabled={onRefresh !== undefined}
+        controller={refreshController ?? ownController}
+        onRefresh={onRefresh ?? noRefresh}
+        contentRef={content}
+        onScroll={onScroll}
+      >
         {count === 0 && empty}
         <div className="tessarin-refresh-list-rows" role="list" aria-label={label} style={{ height: count * rowHeight }}>
           {built}
         </div>
-      </IonContent>
+      </PullToRefreshArea>
     </div>
   );
 }

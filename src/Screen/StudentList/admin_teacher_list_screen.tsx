@@ -7,7 +7,7 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { TeacherListView } from '../../widget/Cards';
-import { KeywordBox } from '../../widget/keyword_box';
+import { KeywordField } from '../../widget/keyword_field';
 import { RefreshList } from '../../widget/refresh_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FailureText, ListPanel, STUDENT_ROW_HEIGHT } from './student_list_page';
@@ -50,7 +50,7 @@ export function AdminTeacherListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordBox onChanged={(text) => teachers.onSearchInput(text)} />
+      <KeywordField onChange={(text) => teachers.onSearchInput(text)} />
       <ListPanel loadState={teachers.loadState}>
         <RefreshList
           rows={teachers.shownList}

@@ -8,7 +8,7 @@ import { useWatch, type ProviderClass } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import type { StudentRowsProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { StudentListView } from '../../widget/Cards';
-import { KeywordBox } from '../../widget/keyword_box';
+import { KeywordField } from '../../widget/keyword_field';
 import { RefreshList } from '../../widget/refresh_list';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
@@ -83,7 +83,7 @@ export function StudentListPage<T extends StudentRowsProvider>({
 
   return (
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
-      <KeywordBox onChanged={(text) => list.onSearchInput(text)} />
+      <KeywordField onChange={(text) => list.onSearchInput(text)} />
       <ListPanel loadState={list.loadState}>
         <RefreshList
           rows={list.shownList}
