@@ -5,6 +5,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
 import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+import { pullDown } from './gestures';
 
 const appUrl = inject('appUrl');
 const people = schoolPeople('DRUMVEX');
@@ -218,6 +219,146 @@ describe("the administrator's student records", () => {
     const found = people.students.filter((s) => s.name.toLowerCase().includes("d'souza"));
     await expect.poll(async () => (await cardNames())[0]).toBe(found[0].name);
     expect(await onView('[role="listitem"]').first().getAttribute('aria-setsize')).toBe(String(found.length));
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  it('shows a crowded class in the class-wise details, opens a student by the arrow, and refreshes a list by pulling it', async () => {
+    await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
+    await shown(page, 'Student Details').click();
+    await expectRoute(page, '/AdminClassListScreen');
+    await tile('IX').click();
+    await tile('IX-C').click();
+    await expectRoute(page, '/StudentListClassWise');
+    await shown(page, 'Student List of IX-C').waitFor();
+    const crowd = studentsOf('IX', 'C');
+    const names = () => onView('[role="listitem"] .tessarin-bold').allTextContents();
+    await expect.poll(async () => (await names())[0], { timeout: 10000 }).toBe(crowd[0].name);
+    expect(await onView('[role="listitem"]').first().getAttribute('aria-setsize')).toBe(String(crowd.length));
+    expect(await onView('[role="listitem"]').count()).toBeLessThan(40);
+    const firstLine = await onView('[role="listitem"]').first().innerText();
+    for (const part of [`Adm No.: ${crowd[0].admNo}`, crowd[0].phone, `Father : ${crowd[0].fatherName}`]) expect(firstLine).toContain(part);
+    expect(await onView('[role="listitem"] img[data-network]').first().getAttribute('data-network')).toBe(`${school.schools.DRUMVEX.resourceUrl}/pics/01/${crowd[0].photo}`);
+    await screenshot(page, 'records-class-wise');
+
+    // Scrolling in steps keeps a window of rows built, all the way down.
+    const scroller = onView('.tessarin-refresh-list ion-content');
+    for (let i = 1; i <= 4; i++) {
+      await scroller.evaluate((el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0), i * 7000);
+      const at = Math.floor((i * 7000) / 104);
+      await onView('[role="listitem"]').filter({ hasText: crowd[at].admNo }).waitFor();
+      expect(await onView('[role="listitem"]').count()).toBeLessThan(40);
+    }
+    const middle = crowd[Math.floor(28000 / 104) + 1];
+    await screenshot(page, 'records-class-wise-scrolled');
+    // Only the arrow opens the profile.
+    await onView('[role="listitem"]').filter({ hasText: middle.admNo }).locator('.tessarin-bold').click();
+    expect(await onView('.tessarin-profile-page').count()).toBe(0);
+    await onView('[role="listitem"]').filter({ hasText: middle.admNo }).getByRole('button', { name: `Open ${middle.name}` }).click();
+    await expectRoute(page, '/StudentProfile');
+    await expect.poll(() => onView('.tessarin-profile-second').textContent()).toBe(middle.admNo);
+
+    // The black list, pulled down, asks the service again and keeps its indicator until the reply.
+    await back('/StudentListClassWise');
+    await back('/AdminClassSecListScreen');
+    await back('/AdminClassListScreen');
+    await back('/AdminDashboardScreen');
+    await shown(page, 'Blacklisted Students').click();
+    await expect.poll(cardNames, { timeout: 10000 }).toEqual([student('S1005').name, student('S1040').name]);
+    const asked = school.requestsWithTitle('BlackListedStudentList').length;
+    const held = holdReplies('BlackListedStudentList');
+    await pullDown(page, onView('.tessarin-refresh-list'));
+    await expect.poll(() => school.requestsWithTitle('BlackListedStudentList').length).toBe(asked + 1);
+    await onView('.tessarin-shimmer').waitFor();
+    await screenshot(page, 'records-black-list-refreshing');
+    held.releaseAll();
+    await expect.poll(cardNames).toEqual([student('S1005').name, student('S1040').name]);
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  it("opens the staff directory's four tabs, a class's teachers and two teachers' profiles", async () => {
+    await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
+    await shown(page, 'Staff Details').click();
+    await expectRoute(page, '/StaffDetails');
+    const staffNames = () => onView('[role="tabpanel"] [role="listitem"] .tessarin-bold').allTextContents();
+    const categories = [
+      ['Class Teacher', 'Class Teacher'],
+      ['Teacher', 'Teacher'],
+      ['Non Teaching', 'Non Teaching'],
+      ['Helpers', 'Helpers'],
+    ] as const;
+    for (const [tab, category] of categories) {
+      await onView(`[role="tab"]`).filter({ hasText: new RegExp(`^${tab}$`) }).click();
+      const members = people.staff.filter((m) => m.category === category);
+      await expect.poll(async () => (await staffNames()).slice(0, 3), { timeout: 10000 }).toEqual(members.slice(0, 3).map((m) => m.name));
+      const line = await onView('[role="tabpanel"] [role="listitem"]').first().innerText();
+      expect(line).toContain(`Designation: ${members[0].designation}`);
+      expect(line).toContain(members[0].phone);
+      expect(line.includes('Class Teacher : ')).toBe(category === 'Class Teacher');
+      if (category === 'Class Teacher') expect(line).toContain(`Class Teacher : ${members[0].className} ${members[0].section}`);
+      expect(await onView('[role="tabpanel"] img[data-network]').first().getAttribute('data-network')).toBe(`${school.schools.DRUMVEX.resourceUrl}/pics/01/${members[0].photo}`);
+      await onView('[role="tabpanel"] img[data-network]').first().evaluate((img) => (img as HTMLImageElement).decode());
+      await screenshot(page, `records-staff-${tab.replace(' ', '-').toLowerCase()}`);
+    }
+    expect(school.requestsWithTitle('GetStaffList')).toHaveLength(4);
+
+    // A class's teachers, then two profiles one after the other.
+    await back('/AdminDashboardScreen');
+    await shown(page, 'Class Details').click();
+    await tile('VI').click();
+    await tile('VI-B').click();
+    await tile('Teachers List').click();
+    await expectRoute(page, '/AdminTeacherListScreen');
+    await shown(page, 'Teachers List :- VI-B').waitFor();
+    const teaching = people.staff.filter((m) => m.teaches.some((a) => a.className === 'VI' && a.section === 'B'));
+    await expect.poll(async () => (await cardNames()).length, { timeout: 10000 }).toBe(6);
+    expect(new Set(await cardNames())).toEqual(new Set(teaching.map((m) => m.name)));
+    await screenshot(page, 'records-teacher-list');
+    await onView('input[aria-label="Enter keyword"]').fill('mathematics');
+    await expect.poll(async () => (await cardNames()).length).toBe(1);
+    await onView('input[aria-label="Enter keyword"]').fill('');
+    await expect.poll(async () => (await cardNames()).length).toBe(6);
+
+    const [one, other] = teaching;
+    await onView('[role="listitem"]').filter({ hasText: one.empCode }).click();
+    await expectRoute(page, '/AdminTeacherProfile');
+    await expect.poll(() => onView('.tessarin-profile-first').textContent()).toBe(one.name);
+    expect(await onView('.tessarin-profile-column-value').allTextContents()).toEqual([one.className, one.gender]);
+    expect(await profileValue('Phone Number')).toBe(one.phone);
+    expect(await onView('.tessarin-profile-photo img[data-network]').getAttribute('data-network')).toBe(`${school.schools.DRUMVEX.resourceUrl}/picpay/01/${one.photo}`);
+    expect(await onView('.tessarin-profile-photo-button').count()).toBe(0);
+    await onView('.tessarin-profile-photo img[data-network]').evaluate((img) => (img as HTMLImageElement).decode());
+    await screenshot(page, 'records-admin-teacher-profile');
+    await back('/AdminTeacherListScreen');
+
+    const held = holdReplies('GetTeacherInfoFull');
+    await onView('[role="listitem"]').filter({ hasText: other.empCode }).click();
+    await expectRoute(page, '/AdminTeacherProfile');
+    await expect.poll(held.count).toBe(1);
+    const text = (await onView('.tessarin-profile-page').textContent()) ?? '';
+    for (const value of [one.name, one.empCode, one.phone]) expect(text).not.toContain(value);
+    expect(await onView('.tessarin-profile-photo img[data-asset="assets/person.png"]').count()).toBe(1);
+    held.releaseAll();
+    await expect.poll(() => onView('.tessarin-profile-first').textContent()).toBe(other.name);
+    expect(blocked).toEqual([]);
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+describe("the class teacher's student list", () => {
+  it("lists the class teacher's own class, every opening its own", async () => {
+    const teacher = people.staff.find((m) => m.category === 'Class Teacher' && m.className === 'I' && m.section === 'B')!;
+    await signedIn(teacher.empCode, 'Teacher', '/ClassTeachersDashBoard');
+    await shown(page, 'I B').click();
+    await expectRoute(page, '/ClassRoomDashboard');
+    await tile('Student Details').click();
+    await expectRoute(page, '/TeacherStudentListScreen');
+    await shown(page, 'Class wise Student List  :- I-B').waitFor();
+    await expect.poll(cardNames, { timeout: 10000 }).toEqual(studentsOf('I', 'B').map((s) => s.name));
+    expect(school.fieldsOf('StudentList')?.[1]).toEqual(['description', `${teacher.empCode}|${teacher.empCode}|Class wise Student List|Student Apk.`]);
+    await screenshot(page, 'records-class-teacher-list');
+    await onView('[role="listitem"]').first().click();
+    await expectRoute(page, '/StudentProfile');
+    await expect.poll(() => onView('.tessarin-profile-second').textContent()).toBe(studentsOf('I', 'B')[0].admNo);
     expect(consoleLog.errors).toEqual([]);
   });
 });
