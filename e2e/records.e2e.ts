@@ -363,3 +363,41 @@ describe("the class teacher's student list", () => {
   });
 });
 
+describe('the own profiles', () => {
+  it("shows the parent's child and the teacher's own profile, each with its photo", async () => {
+    await signedIn('S1021', 'Parent', '/StudentDashBoard');
+    await shown(page, 'This is Me').click();
+    await expectRoute(page, '/Profile');
+    const child = student('S1021');
+    await expect.poll(() => onView('.tessarin-profile-first').textContent(), { timeout: 10000 }).toBe(child.name);
+    expect(await onView('.tessarin-profile-second').textContent()).toBe('S1021');
+    expect(await onView('.tessarin-profile-column-value').allTextContents()).toEqual([child.className, child.section, child.gender]);
+    for (const [label, value] of [['Device ID', ''], ['Mother Name', child.motherName], ['Country', 'null'], ['Phone Number', child.phone]]) expect(await profileValue(label)).toBe(value);
+    const photo = onView('.tessarin-profile-photo-button img[data-network]');
+    expect(await photo.getAttribute('data-network')).toBe(`${school.schools.DRUMVEX.resourceUrl}/pics/01/${child.photo}`);
+    await photo.evaluate((img) => (img as HTMLImageElement).decode());
+    await screenshot(page, 'records-own-profile-parent');
+
+    // On the same device, a teacher's own profile.
+    await back('/StudentDashBoard');
+    await page.goBack();
+    await shown(page, 'Registered Users List').waitFor();
+    await register(page, school, 'T124', 'DRUMVEX', 'Teacher');
+    await signIn(page, 'T124');
+    await expectRoute(page, '/TeachersDashBoard');
+    await shown(page, 'My Profile').click();
+    await expectRoute(page, '/TeacherProfile');
+    const teacher = people.staff.find((m) => m.empCode === 'T124')!;
+    await expect.poll(() => onView('.tessarin-profile-first').textContent(), { timeout: 10000 }).toBe(teacher.name);
+    expect(await onView('.tessarin-profile-column-value').allTextContents()).toEqual(['', teacher.gender]);
+    for (const [label, value] of [['Code', 'T124'], ['Phone Number', teacher.phone], ['Employee Category', teacher.employeeType], ['Designation', teacher.designation], ['Teaching Type', teacher.category]]) {
+      expect(await profileValue(label)).toBe(value);
+    }
+    const teacherPhoto = onView('.tessarin-profile-photo-button img[data-network]');
+    expect(await teacherPhoto.getAttribute('data-network')).toBe(`${school.schools.DRUMVEX.resourceUrl}/picpay/01/${teacher.photo}`);
+    await teacherPhoto.evaluate((img) => (img as HTMLImageElement).decode());
+    await screenshot(page, 'records-own-profile-teacher');
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
+
