@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshController } from '../utils/list_state';
 import { PullToRefreshArea } from './pull_to_refresh';
-import { windowSpan } from './table_sticky_headers';
+import { windowSpan } from './window_span';
 import './refresh_list.css';
 
 /** Rows are built in blocks of this many, one block ahead on either side of the view. */
