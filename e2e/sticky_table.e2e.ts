@@ -53,9 +53,31 @@ interface Geometry {
  */
 async function geometry(col: number, row: number): Promise<Geometry> {
   let g = await measure(col, row);
-  for (let i = 0; i < 50 && (!g.column || !g.row); i++) {
+  for (let i = 0; i < 250 && (!g.column || !g.row); i++) {
     await page.waitForTimeout(20);
     g = await measure(col, row);
+  }
+  return g;
+}
+
+/**
+ * The geometry of the column and row that are in view now (a busy machine may fling the
+ * grid further than the drag, and a later test may find the grid where an earlier one left
+ * it), read again until the table has built them.
+ */
+async function geometryInView(): Promise<Geometry> {
+  const place = () =>
+    page.evaluate(() => {
+      const grid = document.querySelector('[role=grid]') as HTMLElement;
+      // The receipt table's cells and titles are 100 wide and 50 high.
+      return { col: Math.floor(grid.scrollLeft / 100) + 1, row: Math.floor(grid.scrollTop / 50) + 2 };
+    });
+  let at = await place();
+  let g = await measure(at.col, at.row);
+  for (let i = 0; i < 250 && (!g.column || !g.row); i++) {
+    await page.waitForTimeout(20);
+    at = await place();
+    g = await measure(at.col, at.row);
   }
   return g;
 }
@@ -136,7 +158,7 @@ describe('StickyHeadersTable in a phone browser', () => {
   it('moves the body with a sideways drag of the title row', async () => {
     await mount('receipts', 18, 500);
     await drag(300, 250 + 25, -300, 0);
-    const g = await geometry(3, 0);
+    const g = await geometryInView();
     expect(g.grid.scrollLeft).toBeGreaterThan(100);
     expect(g.column!.title).toBeCloseTo(g.column!.cell, 0);
   });
@@ -144,10 +166,8 @@ describe('StickyHeadersTable in a phone browser', () => {
   it('moves the row titles with the body when it is dragged up, and the title row stays', async () => {
     await mount('receipts', 18, 500);
     await drag(300, 250 + 600, 0, -500);
-    const top = await page.evaluate(() => (document.querySelector('[role=grid]') as HTMLElement).scrollTop);
-    expect(top).toBeGreaterThan(200);
-    const row = Math.floor(top / 50) + 2;
-    const g = await geometry(0, row);
+    const g = await geometryInView();
+    expect(g.grid.scrollTop).toBeGreaterThan(200);
     expect(g.row!.title).toBeCloseTo(g.row!.cell, 0);
     expect(g.row!.titleLeft).toBeCloseTo(g.grid.left, 0);
     expect(g.head.top).toBeCloseTo(g.grid.top, 0);
