@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
-import { LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
+import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
 import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
 import { pullDown } from './gestures';
 
@@ -47,6 +47,16 @@ async function profileValue(label: string): Promise<string> {
 
 const actionButton = () => onView('.tessarin-profile-action');
 
+/** The size of the (windowed) list on view, as its rows tell it; null before a row is built. */
+const listSize = () => onView('[role="listitem"]').evaluateAll((rows) => (rows.length ? Number(rows[0].getAttribute('aria-setsize')) : null));
+
+/** Waits until the list on view holds as many rows as `names`, its first cards showing the first names. */
+async function expectListed(names: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => ({ size: await listSize(), first: (await cardNames()).slice(0, 3) }), { timeout: 10000 })
+    .toEqual({ size: names.length, first: names.slice(0, 3) });
+}
+
 /** Holds every reply of an action until released. */
 function holdReplies(title: string) {
   const waiting: (() => void)[] = [];
@@ -73,7 +83,7 @@ describe("the administrator's student records", () => {
     await shown(page, 'Class wise Student List  :- II-B').waitFor();
 
     const classStudents = studentsOf('II', 'B');
-    await expect.poll(cardNames, { timeout: 10000 }).toEqual(classStudents.map((s) => s.name));
+    await expectListed(classStudents.map((s) => s.name));
     const first = onView('[role="listitem"]').first();
     expect(await first.innerText()).toContain(`class II-B`);
     await onView('[role="listitem"] img[data-network]').first().waitFor();
@@ -81,12 +91,14 @@ describe("the administrator's student records", () => {
 
     // The filter: a father's name, then the box cleared shows every student once, in order.
     const target = classStudents[4];
-    const keyword = target.fatherName.split(' ')[0].toUpperCase();
+    const keyword = target.fatherName.toUpperCase();
     await onView('input[aria-label="Enter keyword"]').fill(keyword);
-    await expect.poll(cardNames).toEqual(classStudents.filter((s) => [s.name, s.fatherName, s.admNo, s.phone, 'II-B'].some((f) => f.toLowerCase().includes(keyword.toLowerCase()))).map((s) => s.name));
+    const matching = classStudents.filter((s) => [s.name, s.fatherName, s.admNo, s.phone, 'II-B'].some((f) => f.toLowerCase().includes(keyword.toLowerCase())));
+    expect(matching.length).toBeLessThan(5);
+    await expect.poll(cardNames).toEqual(matching.map((s) => s.name));
     await screenshot(page, 'records-admin-class-list-filtered');
     await onView('input[aria-label="Enter keyword"]').fill('');
-    await expect.poll(cardNames).toEqual(classStudents.map((s) => s.name));
+    await expectListed(classStudents.map((s) => s.name));
 
     // The profile, with every row the service holds.
     await onView('[role="listitem"]').filter({ hasText: target.name }).click();
@@ -186,7 +198,7 @@ describe("the administrator's student records", () => {
     expect(school.fieldsOf('StudentList')?.slice(2)).toEqual([['ReqClass', 'IX'], ['ReqSection', 'C'], ['ReqYear', '2024'], ['ReqPara1', ''], ['ReqAdmNo', ''], ['ReqSName', '']]);
 
     const crowd = studentsOf('IX', 'C');
-    expect(crowd).toHaveLength(6 + LARGE_SECTION_EXTRA);
+    expect(crowd).toHaveLength(FULL_SECTION + LARGE_SECTION_EXTRA);
     await expect.poll(async () => (await cardNames())[0], { timeout: 10000 }).toBe(crowd[0].name);
     // Only the rows near the view are built.
     const built = await onView('[role="listitem"]').count();
@@ -353,7 +365,7 @@ describe("the class teacher's student list", () => {
     await tile('Student Details').click();
     await expectRoute(page, '/TeacherStudentListScreen');
     await shown(page, 'Class wise Student List  :- I-B').waitFor();
-    await expect.poll(cardNames, { timeout: 10000 }).toEqual(studentsOf('I', 'B').map((s) => s.name));
+    await expectListed(studentsOf('I', 'B').map((s) => s.name));
     expect(school.fieldsOf('StudentList')?.[1]).toEqual(['description', `${teacher.empCode}|${teacher.empCode}|Class wise Student List|Student Apk.`]);
     await screenshot(page, 'records-class-teacher-list');
     await onView('[role="listitem"]').first().click();

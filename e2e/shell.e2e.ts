@@ -40,6 +40,8 @@ describe('app shell', () => {
     }
     await page.reload();
     await page.getByRole('button', { name: 'List accounts' }).click();
+    // The store is read after the click: wait for its rows.
+    await expect.poll(() => page.getByTestId('rows').locator('li').count()).toBe(3);
     const rows = await page.getByTestId('rows').locator('li').allTextContents();
     expect(rows.map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
     expect(rows[1]).toContain('"activeUserName":"Pupil O\'Brien"');

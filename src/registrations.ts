@@ -28,6 +28,11 @@ import { AdminTeacherListProvider } from './admin_providers/admin_teacher_list_p
 import { AdminStudentSearchProvider } from './admin_providers/admin_student_search_provider';
 import { NotificationProvider } from './student_providers/notification_provider';
 import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
+import { StrengthAnalysesProvider } from './admin_providers/strength_analyses_provider';
+import { AdminClassWiseStrengthProvider } from './admin_providers/admin_classwise_strength_provider';
+import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demcol_report_provider';
+import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
+import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -85,6 +90,11 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminStudentSearchProvider,
   NotificationProvider,
   AdminNotificationSearchProvider,
+  StrengthAnalysesProvider,
+  AdminClassWiseStrengthProvider,
+  AdminFeesDemcolReportProvider,
+  AdminFeesDashBoardProvider,
+  AdminFeesSearchProvider,
 };
 
 export function rootRegistrations(): Registration[] {

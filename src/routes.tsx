@@ -52,6 +52,24 @@ const AdminNotificationDisplayScreen = lazy(() => import('./Screen/Notification/
 const NotificationSearchScreen = lazy(() => import('./Screen/Notification/notification_search_screen'));
 const AdminHomeWorkDisplayScreen = lazy(() => import('./Screen/HomeWorkDisplayScreen/admin_homework_display_screen'));
 const AdminGalleryDisplayScreen = lazy(() => import('./Screen/Gallery/admin_gallery_display_screen'));
+// Fee reports and strength analyses.
+const AdminFeesDashboardScreen = lazy(() => import('./Screen/FeesSummary/admin_fees_dashboard_screen'));
+const AdimDemColSearchScreen = lazy(() => import('./Screen/FeesSummary/admin_demcol_search_screen'));
+const AdminDemandCollectionScreen = lazy(() => import('./Screen/FeesSummary/admin_demand_collection_screen'));
+const AdminDemColAsonDateScreen = lazy(() => import('./Screen/FeesSummary/admin_demcol_ason_date_screen'));
+const receiptSummaries = () => import('./Screen/FeesSummary/admin_receipt_summary_screens');
+const AdminReceiptMOPSummaryScreen = lazy(() => receiptSummaries().then((m) => ({ default: m.AdminReceiptMOPSummaryScreen })));
+const AdminReceiptHeadSummaryScreen = lazy(() => receiptSummaries().then((m) => ({ default: m.AdminReceiptHeadSummaryScreen })));
+const AdminReceiptMonthSummaryScreen = lazy(() => receiptSummaries().then((m) => ({ default: m.AdminReceiptMonthSummaryScreen })));
+const AdminStudentDefaultersListScreen = lazy(() => import('./Screen/FeesSummary/admin_student_defaulters_list_screen'));
+const AdminStudentDefdetailScreen = lazy(() => import('./Screen/FeesSummary/admin_student_defdetail_screen'));
+const AdminFeesReceiptWiseScreen = lazy(() => import('./Screen/FeesSummary/admin_fees_receipt_wise_screen'));
+const ChooseStrength = lazy(() => import('./Screen/StrengthAnalyses/choose_strength'));
+const AdminClasswiseStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classwise_strength_screen'));
+const AdminClassGStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_class_gstrength_screen'));
+const AdminClassSecGStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classsec_gstrength_screen'));
+const AdminClassTCStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_class_tcstrength_screen'));
+const AdminClassSecTCStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classsec_tcstrength_screen'));
 
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
@@ -100,6 +118,22 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/NotificationSearchScreen': () => <NotificationSearchScreen />,
   '/AdminHomeWorkDisplayScreen': () => <AdminHomeWorkDisplayScreen />,
   '/AdminGalleryDisplayScreen': () => <AdminGalleryDisplayScreen />,
+  '/AdminFeesDashboardScreen': () => <AdminFeesDashboardScreen />,
+  '/AdimDemColSearchScreen': () => <AdimDemColSearchScreen />,
+  '/AdminDemandCollectionScreen': () => <AdminDemandCollectionScreen />,
+  '/AdminDemColAsonDateScreen': () => <AdminDemColAsonDateScreen />,
+  '/AdminReceiptMOPSummaryScreen': () => <AdminReceiptMOPSummaryScreen />,
+  '/AdminReceiptHeadSummaryScreen': () => <AdminReceiptHeadSummaryScreen />,
+  '/AdminReceiptMonthSummaryScreen': () => <AdminReceiptMonthSummaryScreen />,
+  '/AdminStudentDefaultersListScreen': () => <AdminStudentDefaultersListScreen />,
+  '/AdminStudentDefdetailScreen': () => <AdminStudentDefdetailScreen />,
+  '/AdminFeesReceiptWiseScreen': () => <AdminFeesReceiptWiseScreen />,
+  '/ChooseStrength': () => <ChooseStrength />,
+  '/AdminClasswiseStrengthScreen': () => <AdminClasswiseStrengthScreen />,
+  '/AdminClassGStrengthScreen': () => <AdminClassGStrengthScreen />,
+  '/AdminClassSecGStrengthScreen': () => <AdminClassSecGStrengthScreen />,
+  '/AdminClassTCStrengthScreen': () => <AdminClassTCStrengthScreen />,
+  '/AdminClassSecTCStrengthScreen': () => <AdminClassSecTCStrengthScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

@@ -4,6 +4,7 @@ import { MentorDetailModel } from '../../src/model/mentors_detail_model';
 import { isMetaRowByNumber, isMetaRowByText } from '../../src/model/report_row';
 import { PNG_SIGNATURE, encodePng } from '../png';
 import { startFakeSchool, type FakeSchool } from '../server';
+import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../data/people';
 import { infoRows, rowsOf, teacherRecord, type Row } from './test_client';
 
 let fake: FakeSchool;
@@ -96,11 +97,11 @@ async function studentsOf(title: string, fields: Record<string, string> = {}, cl
 
 describe('students and the black list', () => {
   it.each([
-    [{ ReqClass: 'II', ReqSection: 'B' }, 6, (r: Row) => r.CLNAME === 'II' && r.SECNAME === 'B'],
-    [{ ReqClass: 'IX', ReqSection: 'C' }, 306, (r: Row) => r.CLNAME === 'IX' && r.SECNAME === 'C'],
+    [{ ReqClass: 'II', ReqSection: 'B' }, FULL_SECTION, (r: Row) => r.CLNAME === 'II' && r.SECNAME === 'B'],
+    [{ ReqClass: 'IX', ReqSection: 'C' }, FULL_SECTION + LARGE_SECTION_EXTRA, (r: Row) => r.CLNAME === 'IX' && r.SECNAME === 'C'],
     [{ ReqAdmNo: 's102' }, 10, (r: Row) => (r.ADMNO as string).startsWith('S102')],
     [{ ReqSName: "d'souza" }, 1, (r: Row) => (r.SNAME as string).includes("D'Souza")],
-    [{}, 438, () => true],
+    [{}, schoolPeople('DRUMVEX').students.length, () => true],
   ])('finds the students of %j after a meta row', async (fields, count, each) => {
     const rows = await studentsOf('StudentList', { ReqClass: '', ReqSection: '', ReqYear: '2020', ReqPara1: '', ReqAdmNo: '', ReqSName: '', ...fields });
     expect(rows.length).toBeGreaterThanOrEqual(count);

@@ -79,8 +79,22 @@ function yearOf(form: ReceivedForm): number {
   return /^\d{4}$/.test(text) ? Number(text) : academicYearOf(todayDay());
 }
 
+/** The ledgers worked out so far, by the school's people, the year and the day. */
+const ledgers = new WeakMap<SchoolPeople, Map<string, FeeLedger>>();
+
+/**
+ * The school's ledger for the year asked for, as on today. A large school's ledger takes
+ * a while to work out, so it is kept for the day and year it was made for.
+ */
 function ledgerOf(school: RunningSchool, form: ReceivedForm): FeeLedger {
-  return feeLedger(school.code, peopleOf(school), yearOf(form));
+  const people = peopleOf(school);
+  const year = yearOf(form);
+  const key = `${year}|${todayDay()}`;
+  let byKey = ledgers.get(people);
+  if (!byKey) ledgers.set(people, (byKey = new Map()));
+  let ledger = byKey.get(key);
+  if (!ledger) byKey.set(key, (ledger = feeLedger(school.code, people, year)));
+  return ledger;
 }
 
 function filterOf(form: ReceivedForm): FeeFilter {

@@ -233,8 +233,8 @@ export function feeLedger(code: string, people: SchoolPeople, year: number, toda
     const pick = r();
     const pattern: Pattern = pick < 0.55 ? 'monthly' : pick < 0.9 ? 'quarterly' : 'yearly';
     const usual = PAY_MODES[r() < 0.45 ? 0 : r() < 0.4 ? 1 : 2];
-    // About a third of those on the rolls stop paying at some month and owe from then on.
-    const stopsAt = !leaver && r() < 0.34 ? 3 + Math.floor(r() * 7) : 12;
+    // About a fifth of those on the rolls stop paying at some month and owe from then on.
+    const stopsAt = !leaver && r() < 0.22 ? 3 + Math.floor(r() * 7) : 12;
     const groups: { first: number; months: number[] }[] =
       pattern === 'monthly'
         ? months.map((m) => ({ first: m.index, months: [m.index] }))

@@ -81,7 +81,7 @@ const FIRST_M = ['Aarav', 'Kabir', 'Tomás', 'Rohan', 'Elias', 'Dev', 'Kofi', 'A
 const LAST = ['Mehta', "D'Souza", 'Okafor', 'Varga', 'Fernández', 'Iyer', 'Lindqvist', 'Rao', 'Nakamura', 'Bhatt', 'Mensah', 'Kapoor'];
 const SUBJECTS = ['English', 'Mathematics', 'Science', 'Social Studies', 'Hindi', 'Computer'];
 
-/** The crowded section of the larger school, and how many students it has beyond the usual six. */
+/** The crowded section of the larger school, and how many students it has beyond a full section. */
 export const LARGE_SECTION = { className: 'IX', section: 'C' } as const;
 export const LARGE_SECTION_EXTRA = 300;
 
@@ -96,6 +96,41 @@ function seeded(seed: number): () => number {
 
 function pick<T>(list: readonly T[], r: () => number): T {
   return list[Math.floor(r() * list.length)];
+}
+
+/** The students of a section of the large school. */
+export const FULL_SECTION = 140;
+
+/** Adds students to every section until it holds `size`, numbered on from the last admission number. */
+function fillSections(students: Student[], classes: readonly SchoolClass[], prefix: string, size: number): void {
+  const r = seeded(students.length * 7919 + size);
+  let n = students.length;
+  for (const c of classes) {
+    for (const section of c.sections) {
+      const already = students.filter((s) => s.className === c.name && s.section === section).length;
+      for (let roll = already + 1; roll <= size; roll++) {
+        n++;
+        const gender = r() < 0.5 ? 'Female' : 'Male';
+        const last = pick(LAST, r);
+        students.push({
+          admNo: `${prefix}${1000 + n}`,
+          mstId: String(5000 + n),
+          yrId: String(9000 + n),
+          name: `${pick(gender === 'Female' ? FIRST_F : FIRST_M, r)} ${last}`,
+          fatherName: `${pick(FIRST_M, r)} ${last}`,
+          motherName: `${pick(FIRST_F, r)} ${last}`,
+          gender,
+          phone: `98${String(10000000 + n * 7919).slice(0, 8)}`,
+          className: c.name,
+          section,
+          rollNo: roll,
+          photo: `${prefix}${1000 + n}.jpg`,
+          tcStatus: n % 17 === 0 ? 'TC' : 'Active',
+          admission: r() < 0.12 ? 'New' : 'Promoted',
+        });
+      }
+    }
+  }
 }
 
 /** The people of one school, by its code. */
@@ -187,12 +222,17 @@ export function schoolPeople(code: string): SchoolPeople {
   // The teacher a newcomer signs in with has no class of their own.
   Object.assign(subjectTeachers[0], { name: 'Óscar Lindqvist-Bhatt', gender: 'Male', salutation: 'Mr.' });
 
+  // The large school fills its sections to a realistic size. The first students of each
+  // section (above) stay as they are; the rest of the roll comes after them.
+  if (!small) fillSections(students, classes, prefix, FULL_SECTION);
+
   // One section of the larger school is a crowded one, for the long student lists. Drawn
   // from a generator of its own, after everything else, so the rest of the school stays as it is.
   if (!small) {
     const crowded = seeded(4242);
-    for (let roll = 7; roll < 7 + LARGE_SECTION_EXTRA; roll++) {
-      n++;
+    const start = students.filter((s) => s.className === LARGE_SECTION.className && s.section === LARGE_SECTION.section).length + 1;
+    for (let roll = start; roll < start + LARGE_SECTION_EXTRA; roll++) {
+      const n = students.length + 1;
       const gender = crowded() < 0.5 ? 'Female' : 'Male';
       const last = pick(LAST, crowded);
       students.push({

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
 import { testAnswers } from '../../fake-school/test_answers';
-import { LARGE_SECTION_EXTRA } from '../../fake-school/data/people';
+import { FULL_SECTION, LARGE_SECTION_EXTRA } from '../../fake-school/data/people';
 import { recordActions } from '../../fake-school/areas/records';
 import { appstate, constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
@@ -166,14 +166,14 @@ describe('keyword fields', () => {
     const list = new TeacherStudentListProvider();
     await list.loadData('II', 'B', '', '');
     const all = list.fullList.map((r) => r.admissionNo);
-    expect(all).toHaveLength(6);
+    expect(all).toHaveLength(FULL_SECTION);
     list.onSearchInput(list.fullList[3].name.slice(0, 2).toUpperCase());
     expect(list.shownList.length).toBeGreaterThan(0);
-    expect(list.shownList.length).toBeLessThan(6);
+    expect(list.shownList.length).toBeLessThan(FULL_SECTION);
     list.onSearchInput('');
     expect(list.shownList.map((r) => r.admissionNo)).toEqual(all);
     list.onSearchInput('-');
-    expect(list.shownList).toHaveLength(6);
+    expect(list.shownList).toHaveLength(FULL_SECTION);
   });
 });
 
@@ -201,7 +201,7 @@ describe('the student lists', () => {
   it('loads a crowded section whole', async () => {
     const list = new TeacherStudentListProvider();
     await list.loadData('IX', 'C', '', '');
-    expect(list.fullList).toHaveLength(6 + LARGE_SECTION_EXTRA);
+    expect(list.fullList).toHaveLength(FULL_SECTION + LARGE_SECTION_EXTRA);
     expect(list.fullList.every((r) => r.classSection === 'IX-C')).toBe(true);
   });
 
@@ -249,7 +249,7 @@ describe('the student lists', () => {
   it('the class-wise list empties and tells at once when another class loads', async () => {
     const classWise = new StudentListProvider();
     await classWise.loadClassStudentList('II', 'B', '', '');
-    expect(classWise.rows).toHaveLength(6);
+    expect(classWise.rows).toHaveLength(FULL_SECTION);
     const held = holdReplies('StudentList');
     const seen: number[] = [];
     classWise.addListener(() => seen.push(classWise.rows.length));
@@ -259,7 +259,7 @@ describe('the student lists', () => {
     held.release(0);
     await next;
     expect(classWise.rows.every((r) => r.stdadmno !== '')).toBe(true);
-    expect(seen.at(-1)).toBe(6);
+    expect(seen.at(-1)).toBe(FULL_SECTION);
   });
 });
 

@@ -4,6 +4,7 @@
  * `Col1` to `Col18`, `TotNos`), taking each value's text form. There is no record class.
  */
 import { asObject, type JsonObject } from './json_read';
+import { isSentNumber } from './report_reply';
 
 /** A report row as decoded from the reply. */
 export type ReportRow = Readonly<JsonObject>;
@@ -19,11 +20,13 @@ export function asReportRow(json: unknown): ReportRow {
 /**
  * The text form of a decoded JSON value, as the loaders take it: a text unchanged, a number
  * as its decimal text, true/false as "true"/"false", an absent key or null as "null", a list
- * or object as its JSON text. (A number sent as 12.0 arrives as 12 and reads "12".)
+ * or object as its JSON text. A number of a report reply (`SentNumber`) reads as the digits
+ * it was sent in ("1500.00"); one decoded by `JSON.parse` has lost them (12.0 reads "12").
  */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
+  if (isSentNumber(value)) return value.source;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
@@ -33,14 +36,15 @@ export function reportText(row: ReportRow, key: string): string {
   return textOf(row[key]);
 }
 
-/** The meta-row test by number: `Clid` is the JSON number -15. */
+/** The meta-row test by number: `Clid` is the JSON number -15 (in whatever digits it was sent). */
 export function isMetaRowByNumber(row: ReportRow): boolean {
-  return row['Clid'] === META_ROW_CLID;
+  const clid = row['Clid'];
+  return clid === META_ROW_CLID || (isSentNumber(clid) && clid.value === META_ROW_CLID);
 }
 
-/** The meta-row test by text form: the text form of `Clid` is "-15" (the number or the string). */
+/** The meta-row test by text form: `Clid` is the number -15 or the text "-15". */
 export function isMetaRowByText(row: ReportRow): boolean {
-  return textOf(row['Clid']) === String(META_ROW_CLID);
+  return isMetaRowByNumber(row) || row['Clid'] === String(META_ROW_CLID);
 }
 
 /**

@@ -1,0 +1,60 @@
+/**
+ * The demand and collection summary: the totals of the preparatory classes, the senior
+ * classes and the whole school, as the service sent them.
+ */
+import { useLayoutEffect, useState } from 'react';
+import { AdminFeesDemcolReportProvider } from '../../admin_providers/admin_fees_demcol_report_provider';
+import type { DemColListModel } from '../../model/fees_models';
+import { useRead } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { ReportNote, ThirdTableWidget } from './report_table';
+import './fees_reports.css';
+
+/** The banners of the summary's tables, in row order. */
+export const SUMMARY_BANNERS = ['Fees Summary - Preparatory', 'Fees Summary - Senior', 'Fees Summary - Total'];
+
+export function AdminDemandCollectionScreen() {
+  const report = useRead(AdminFeesDemcolReportProvider);
+  const [summaryRows, setSummaryRows] = useState<readonly DemColListModel[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    let open = true;
+    const load = async () => {
+      const result = await report.LoadCFeesDemandCollectionData();
+      if (!open || result.outcome === 'dropped') return;
+      setSummaryRows(result.rows);
+      setFailure(result.failure);
+    };
+    void load();
+    return () => {
+      open = false;
+    };
+  }, [report]);
+
+  // As many tables as there are rows, at most three; a fourth row is not shown.
+  const shown = summaryRows.slice(0, SUMMARY_BANNERS.length);
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonAdmin title="Demand and Collection Summary" />
+        </HeaderSlot>
+      }
+    >
+      <div className="fees-page">
+        <ReportNote failure={failure} />
+        {shown.map((row, i) => (
+          <section key={row.index} aria-label={SUMMARY_BANNERS[i]}>
+            <h2 className="fees-banner">{SUMMARY_BANNERS[i]}</h2>
+            <ThirdTableWidget row={row} />
+          </section>
+        ))}
+      </div>
+    </Scaffold>
+  );
+}
+
+export default AdminDemandCollectionScreen;

@@ -1,0 +1,53 @@
+/** The dues as on a date, class by class; a row opens the defaulter detail of that class. */
+import { useLayoutEffect } from 'react';
+import { AdminFeesDemcolReportProvider } from '../../admin_providers/admin_fees_demcol_report_provider';
+import type { DemColListModel } from '../../model/fees_models';
+import { ScreenArgumentsFees, ScreenArgumentsStdDef } from '../../model/Carrage';
+import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { ReportNote, ReportTable, type ReportColumn } from './report_table';
+import './fees_reports.css';
+
+/** The search of a report screen: its route argument, or an empty search when it was opened without one. */
+export function feesSearchOf(argument: unknown): ScreenArgumentsFees {
+  return argument instanceof ScreenArgumentsFees ? argument : new ScreenArgumentsFees('', '', '', '', '', '', '', '', '', '');
+}
+
+export function AdminDemColAsonDateScreen() {
+  const report = useWatch(AdminFeesDemcolReportProvider);
+  const navigator = useNavigator();
+  const search = feesSearchOf(useRouteArgument());
+
+  useLayoutEffect(() => {
+    const s = search;
+    void report.LoadDefaultersListData('', s.className, s.section, s.fromDate, s.toDate, s.classCategory, s.receiptCategory, s.admissionNo);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [report]);
+
+  const openDetail = (row: DemColListModel) => void navigator.pushNamed('/AdminStudentDefdetailScreen', new ScreenArgumentsStdDef(row.key, row));
+  const columns: ReportColumn<DemColListModel>[] = [
+    { title: 'Sl No', cell: (r) => String(r.index) },
+    { title: 'Class', cell: (r) => r.head3, onTap: openDetail },
+    { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: openDetail },
+  ];
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonAdmin title="Class wise Demand & Collection Details" />
+        </HeaderSlot>
+      }
+    >
+      <div className="fees-page">
+        <ReportTable label="Dues as on date" columns={columns} rows={report.reportList} rowNo={(r) => r.index} />
+        <ReportNote failure={report.failure} />
+      </div>
+    </Scaffold>
+  );
+}
+
+export default AdminDemColAsonDateScreen;

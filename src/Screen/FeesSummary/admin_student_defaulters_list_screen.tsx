@@ -1,0 +1,117 @@
+/**
+ * The student-wise defaulter list: a card for each student who owes fees, narrowed by a
+ * keyword; a card opens the student's defaulter detail. The list is windowed (a school
+ * has hundreds of defaulters) and can be pulled down to load again.
+ */
+import { useLayoutEffect, useState } from 'react';
+import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { AdminFeesDemcolReportProvider, STUDENT_WISE } from '../../admin_providers/admin_fees_demcol_report_provider';
+import { appstate } from '../../global/constants';
+import { ScreenArgumentsStdDef } from '../../model/Carrage';
+import type { DemColListModel } from '../../model/fees_models';
+import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { StudentDefListView } from '../../widget/Cards';
+import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
+import { WindowedList } from '../../widget/windowed_list';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { feesSearchOf } from './admin_demcol_ason_date_screen';
+import { ReportNote } from './report_table';
+import './fees_reports.css';
+
+/** The height of one card's place in the list. */
+export const DEFAULTER_ROW_HEIGHT = 132;
+
+/** The five lines of a defaulter's card, top to bottom. */
+export function defaulterCardLines(row: DemColListModel): [string, string, string, string, string] {
+  return [row.name, row.key, `class ${row.head3} `, `Due:${row.amount4}`, row.detail1];
+}
+
+function DefaulterCard({ row, onOpen }: { row: DemColListModel; onOpen: (row: DemColListModel) => void }) {
+  const [name, admissionNo, classLine, dueLine, phone] = defaulterCardLines(row);
+  return (
+    <button type="button" className="defaulter-card" onClick={() => onOpen(row)} aria-label={`${name} ${admissionNo}`}>
+      <StudentDefListView title={name} subtitle={admissionNo} line1={classLine} line3={dueLine} line2={phone} />
+    </button>
+  );
+}
+
+export function AdminStudentDefaultersListScreen() {
+  const report = useWatch(AdminFeesDemcolReportProvider);
+  const navigator = useNavigator();
+  const search = feesSearchOf(useRouteArgument());
+  const [keyword, setKeyword] = useState('');
+
+  useLayoutEffect(() => {
+    const s = search;
+    void report.LoadDefaultersListData(STUDENT_WISE, s.className, s.section, s.fromDate, s.toDate, s.classCategory, s.receiptCategory, s.admissionNo);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [report]);
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    report.refreshController.whenCompleted(() => event.detail.complete());
+    void report.onRefresh();
+  };
+  const open = (row: DemColListModel) => void navigator.pushNamed('/AdminStudentDefdetailScreen', new ScreenArgumentsStdDef(row.key, row));
+  const rows = report.reportList;
+
+  let area;
+  if (report.loadState === appstate.loading) {
+    area = (
+      <SimmerContainer>
+        <TaskItemShimmerList />
+      </SimmerContainer>
+    );
+  } else if (report.loadState === appstate.laoding_complete) {
+    area =
+      report.failure !== null ? (
+        <ReportNote failure={report.failure} />
+      ) : (
+        <WindowedList
+          label="Defaulters"
+          count={rows.length}
+          rowHeight={DEFAULTER_ROW_HEIGHT}
+          rowKey={(i) => rows[i].index}
+          renderRow={(i) => <DefaulterCard row={rows[i]} onOpen={open} />}
+        />
+      );
+  } else {
+    area = <span />;
+  }
+
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonAdmin title="Class wise Student wise Defaulters List" />
+        </HeaderSlot>
+      }
+    >
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <label className="defaulter-keyword">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="text"
+          placeholder="Enter keyword "
+          aria-label="Enter keyword"
+          value={keyword}
+          onChange={(e) => {
+            setKeyword(e.target.value);
+            report.onSearchInputStd(e.target.value);
+          }}
+        />
+      </label>
+      <div className="defaulter-area" data-state={report.loadState}>
+        {area}
+      </div>
+    </Scaffold>
+  );
+}
+
+export default AdminStudentDefaultersListScreen;

@@ -1,0 +1,45 @@
+/**
+ * A defaulter's detail: the photo, name and admission number, the four fee totals, the
+ * class and the phone of the row it was opened with. It has no header bar.
+ */
+import { ScreenArgumentsStdDef } from '../../model/Carrage';
+import { useRouteArgument } from '../../toolkit/navigator';
+import { Scaffold } from '../../toolkit/scaffold';
+import { NetworkPicture } from '../../widget/pictures';
+import { ReportNote, ThirdTableWidget } from './report_table';
+import './fees_reports.css';
+
+export function AdminStudentDefdetailScreen() {
+  const argument = useRouteArgument();
+  if (!(argument instanceof ScreenArgumentsStdDef)) {
+    return (
+      <Scaffold>
+        <ReportNote failure="No defaulter was chosen" />
+      </Scaffold>
+    );
+  }
+  const row = argument.row;
+  return (
+    <Scaffold>
+      <div className="defdetail-page">
+        <div className="defdetail-top">
+          <div className="defdetail-photo">
+            <NetworkPicture url={row.photoUrl} alt="" />
+          </div>
+          <div className="defdetail-name">{row.name}</div>
+          <div className="defdetail-adm">{row.key}</div>
+        </div>
+        <dl className="defdetail-card">
+          <dt>Class</dt>
+          <dd>{`Cl${row.head3}`}</dd>
+          <dt>Phone</dt>
+          <dd>{row.detail1}</dd>
+        </dl>
+        <h2 className="defdetail-band">Fees Summary</h2>
+        <ThirdTableWidget row={row} />
+      </div>
+    </Scaffold>
+  );
+}
+
+export default AdminStudentDefdetailScreen;
