@@ -89,14 +89,14 @@ describe("the administrator's class and section grids and class room", () => {
     await shown(page, 'Class Selection List').waitFor();
     // "X" is no placeholder: the school's classes are in.
     await tile('X').waitFor();
-    expect(await tileTitles()).toEqual(people.classes.map((c) => c.name));
+    await expect.poll(tileTitles).toEqual(people.classes.map((c) => c.name));
     await onView('img[data-asset="assets/payment-method.svg"]').first().waitFor();
     await screenshot(page, 'classrooms-admin-classes');
 
     await tapTile('III');
     await expectRoute(page, '/AdminClassSecListScreen');
     await shown(page, 'Class Section List').waitFor();
-    expect(await tileTitles()).toEqual(['III-A', 'III-B', 'III-C']);
+    await expect.poll(tileTitles).toEqual(['III-A', 'III-B', 'III-C']);
     await screenshot(page, 'classrooms-admin-sections');
 
     const teacher = classTeacherOf('III', 'C');
@@ -105,7 +105,7 @@ describe("the administrator's class and section grids and class room", () => {
     await shown(page, `Teacher name: ${teacher.name}`).waitFor();
     await shown(page, 'Class : III C').waitFor();
     await shown(page, 'DashBoard: Class Teacher').waitFor();
-    expect(await tileTitles()).toEqual(['Student Details', 'Teachers List', 'Class Time Table', 'Notification', 'Home Work', 'Gallery', 'Communications']);
+    await expect.poll(tileTitles).toEqual(['Student Details', 'Teachers List', 'Class Time Table', 'Notification', 'Home Work', 'Gallery', 'Communications']);
     expect(school.fieldsOf('GetTeacherInfo')).toEqual(expect.arrayContaining([['ReqClName', 'III'], ['ReqSecName', 'C']]));
     await screenshot(page, 'classrooms-admin-class-room');
 
@@ -121,12 +121,12 @@ describe("the administrator's class and section grids and class room", () => {
 
     // Period 3 on Wed.
     await cell(2, 2).click();
-    expect(await colourOf(cell(2, 2))).toBe(AMBER);
+    await expect.poll(() => colourOf(cell(2, 2))).toBe(AMBER);
     for (const [p, d] of [[2, 0], [2, 5], [0, 2], [6, 2]]) expect(await colourOf(cell(p, d))).toBe(AMBER_ACCENT);
     expect([await colourOf(cell(0, 0)), await colourOf(cell(0, 1)), await colourOf(cell(5, 4)), await colourOf(cell(5, 5))]).toEqual([GREY, NONE, GREY, NONE]);
     await screenshot(page, 'classrooms-admin-timetable-selected');
     await onView('[role="columnheader"] button').first().click();
-    expect([await colourOf(cell(2, 2)), await colourOf(cell(2, 1)), await colourOf(cell(2, 4))]).toEqual([GREY, NONE, GREY]);
+    await expect.poll(async () => [await colourOf(cell(2, 2)), await colourOf(cell(2, 1)), await colourOf(cell(2, 4))]).toEqual([GREY, NONE, GREY]);
 
     // The next class shows its own class at once, while its class teacher is still being looked up.
     await back('/AdminClassRoomDashBoard');
@@ -138,7 +138,7 @@ describe("the administrator's class and section grids and class room", () => {
     await expectRoute(page, '/AdminClassRoomDashBoard');
     await shown(page, 'Class : III A').waitFor();
     await expect.poll(() => school.requestsWithTitle('GetTeacherInfo').length).toBe(lookups + 1);
-    expect(await shown(page, 'Teacher name:').count()).toBe(1);
+    await expect.poll(() => shown(page, 'Teacher name:').count()).toBe(1);
     await screenshot(page, 'classrooms-admin-class-room-looking-up');
     release();
     school.setReplyGate(null);
@@ -163,8 +163,8 @@ describe("the administrator's class and section grids and class room", () => {
     await back('/AdminDashboardScreen');
     await shown(page, 'Class wise Notice Board').click();
     await expectRoute(page, '/AdminClassListScreen');
-    // Opened again: the classes of the first load show at once.
-    expect(await tileTitles()).toEqual(people.classes.map((c) => c.name));
+    // Opened again: the grid is loaded afresh and shows the school's classes.
+    await expect.poll(tileTitles).toEqual(people.classes.map((c) => c.name));
     await tapTile('IX');
     await expectRoute(page, '/NoticeBoardTeacherClasswise');
   });
@@ -179,7 +179,7 @@ describe("the class teacher's class room, lists, today's schedule and timetables
     await expectRoute(page, '/ClassRoomDashboard');
     await shown(page, `Teacher name: ${teacher.name}`).waitFor();
     await shown(page, `Class : ${className} ${section}`).waitFor();
-    expect(await tileTitles()).toEqual(['Student Details', 'Teachers List', 'Class Time Table', 'Home Work', 'Gallery', 'Communications']);
+    await expect.poll(tileTitles).toEqual(['Student Details', 'Teachers List', 'Class Time Table', 'Home Work', 'Gallery', 'Communications']);
     await screenshot(page, 'classrooms-class-room');
 
     await tapTile('Teachers List');
@@ -237,7 +237,9 @@ describe("the class teacher's class room, lists, today's schedule and timetables
     await loadedTimetable();
     expect(school.fieldsOf('ClassTimeTable')).toEqual(expect.arrayContaining([['ReqClass', className], ['ReqSection', section]]));
     await cell(6, 5).click();
-    expect([await colourOf(cell(6, 5)), await colourOf(cell(6, 0)), await colourOf(cell(0, 5)), await colourOf(cell(0, 0))]).toEqual([AMBER, AMBER_ACCENT, AMBER_ACCENT, GREY]);
+    await expect
+      .poll(async () => [await colourOf(cell(6, 5)), await colourOf(cell(6, 0)), await colourOf(cell(0, 5)), await colourOf(cell(0, 0))])
+      .toEqual([AMBER, AMBER_ACCENT, AMBER_ACCENT, GREY]);
     await screenshot(page, 'classrooms-class-teacher-timetable');
     await back('/ClassTeachersDashBoard');
 
@@ -283,7 +285,8 @@ describe("the parent's timetable", () => {
     await shown(page, 'Time Table').click();
     await expectRoute(page, '/StudentTimeTablePage');
     await expect.poll(() => school.requestsWithTitle('ClassTimeTable').length).toBe(2);
-    await page.waitForTimeout(300);
+    // The five-day reply has been read (and refused) once the page says so.
+    await expect.poll(() => consoleLog.lines.filter((l) => l.includes('The timetable was not loaded')).length).toBeGreaterThanOrEqual(1);
     expect((await timetableCells()).flat().every((c) => c === '-')).toBe(true);
     expect(await onView('[role="rowheader"]').allInnerTexts()).toEqual(Array(6).fill('-'));
     expect(await visibleRoute(page)).toBe('/StudentTimeTablePage');

@@ -36,8 +36,8 @@ describe('shared display components', () => {
     for (const heading of ['Fees Summary - Preparatory', 'Fees Summary - Senior', 'Fees Summary - Total']) {
       await page.getByText(heading).waitFor();
     }
-    expect(await page.getByText('1500.0').count()).toBe(3);
-    expect(await page.getByText('Class wise Strength').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('1500.0').count()).toBe(3);
+    await expect.poll(() => page.getByText('Class wise Strength').count()).toBeGreaterThan(0);
     await screenshot(page, 'sample-table-page');
   });
 });

@@ -4,7 +4,7 @@ import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { expectRefused, expectRoute, openApp, register, shown, signIn, visibleRoute, type AccountKind } from './flows';
+import { expectRefused, expectRoute, openApp, register, shown, signIn, visibleRoute, wordsBrokenInCaptions, type AccountKind } from './flows';
 
 const appUrl = inject('appUrl');
 
@@ -49,7 +49,7 @@ describe("the parent's dashboard", () => {
     await signedIn('S1021', 'Parent', '/StudentDashBoard');
     await shown(page, 'Pay School Fees').waitFor();
     for (const line of ['Brackenmoor High School', "Student:Zoë D'Souza", 'DashBoard: Parent']) await shown(page, line).waitFor();
-    expect(await tileTitles()).toEqual([
+    await expect.poll(tileTitles).toEqual([
       'Notification', 'My Task', 'Gallery', 'My Mentors', 'Time Table', 'Ask My Mentor', 'This is Me', 'My performance', 'Notice Board', 'Poll',
       'Pay School Fees', 'Pay Transport Fees', 'Student Portal', 'School Website',
       'School Channel', 'Class Room', 'Google \n Meet', 'Feedback Forms', 'Live Classes', 'Smart Class',
@@ -63,7 +63,7 @@ describe("the parent's dashboard", () => {
     await shown(page, 'My performance').click();
     await expectRoute(page, '/ExamScreen');
     await shown(page, 'Annual').waitFor();
-    expect(await page.locator('.tessarin-route:not([hidden]) .tessarin-exam-button').allInnerTexts()).toEqual(['Term 1', 'Term 2', 'Annual']);
+    await expect.poll(() => page.locator('.tessarin-route:not([hidden]) .tessarin-exam-button').allInnerTexts()).toEqual(['Term 1', 'Term 2', 'Annual']);
     await screenshot(page, 'exam-screen');
     await shown(page, 'Annual').click();
     await shown(page, 'Exam Result not Available').waitFor();
@@ -73,9 +73,9 @@ describe("the parent's dashboard", () => {
 
     await shown(page, 'Term 2').click();
     await expectRoute(page, '/PdfView');
-    const viewer = page.getByTestId('unknown-route').locator('visible=true');
-    if (await viewer.count()) await expectRefused(page, '/PdfView');
-    else await shown(page, 'PDF').waitFor();
+    await shown(page, 'PDF').waitFor();
+    // The mark sheet is drawn in the PDF viewer.
+    await page.locator('.tessarin-route:not([hidden]) .tessarin-pdf-page[data-page="1"][data-state="drawn"]').waitFor({ timeout: 20000 });
     await screenshot(page, 'exam-mark-sheet');
     // The resource host has the mark sheet at the address the term's button opens.
     const sheet = await fetch(encodeURI(`${resource()}/EXAMRESULT/2024/Term 2/S1021_TERM2.pdf`));
@@ -83,7 +83,7 @@ describe("the parent's dashboard", () => {
     expect(blocked).toEqual([]);
     expect(consoleLog.errors).toEqual([]);
     // The profile carries the push server key ("sample-key-…" here): it is never printed or shown.
-    expect(consoleLog.lines.some((l) => l.includes('GetStudentsInfoFull'))).toBe(true);
+    await expect.poll(() => consoleLog.lines.some((l) => l.includes('GetStudentsInfoFull'))).toBe(true);
     expect(consoleLog.lines.filter((l) => l.includes('sample-key-'))).toEqual([]);
     expect(await page.content()).not.toContain('sample-key-');
   });
@@ -95,10 +95,12 @@ describe("the teacher's dashboard", () => {
     await shown(page, 'ERP Attendance').waitFor();
     await shown(page, 'DashBoard: Teacher').waitFor();
     await shown(page, 'Teacher name: Óscar Lindqvist-Bhatt').waitFor();
-    expect(await tileTitles()).toEqual([
+    await expect.poll(tileTitles).toEqual([
       'Home Work', 'Gallery', 'Reply to Parent', 'Notice Board', 'My Profile', 'Subject List', 'Time Table', 'Communication Between Teachers',
       'Student Portal', 'School ERP', 'ERP Attendance', 'School Channel', 'Class Room', 'Google \n Meet', 'Feedback Forms', 'Live Classes', 'Smart Class',
     ]);
+    // Captions break between words only ("Communication" stays whole).
+    await expect.poll(() => wordsBrokenInCaptions(page)).toEqual([]);
     await screenshot(page, 'dashboard-teacher');
     // Both "School ERP" rows open the later row's address here.
     expect(await openedBy('School ERP')).toBe(`${resource()}/Links/erp-attendance.html`);
@@ -132,6 +134,7 @@ describe("the class teacher's dashboard", () => {
     const classRoom = `${teacher.className} ${teacher.section}`;
     await shown(page, classRoom).waitFor();
     await shown(page, `Class : ${classRoom}`).waitFor();
+    await expect.poll(async () => (await tileTitles()).length).toBe(26);
     const titles = await tileTitles();
     expect(titles.slice(0, 13)).toEqual([
       'Notification', 'Home Work', 'Gallery', 'Reply to Parent', 'Notice Board', 'My Profile', 'Subject List',
@@ -141,6 +144,7 @@ describe("the class teacher's dashboard", () => {
       'School ERP', 'ERP Attendance', 'Pay School Fees', 'Pay Transport Fees', 'Student Portal', 'School Website',
       'School Channel', 'Class Room', 'Google \n Meet', 'Feedback Forms', 'Live Classes', 'Smart Class', classRoom,
     ]);
+    await expect.poll(() => wordsBrokenInCaptions(page)).toEqual([]);
     await screenshot(page, 'dashboard-class-teacher');
     // Each "School ERP" row opens its own address here.
     expect(await openedBy('School ERP')).toBe(`${resource()}/Links/erp.html`);
@@ -159,11 +163,12 @@ describe("the administrator's dashboard", () => {
   it('shows its header and fourteen tiles; a tile whose screen is not built reaches the refusal', async () => {
     await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
     await shown(page, 'Admin Dashboard').waitFor();
-    expect(await tileTitles()).toEqual([
+    await expect.poll(tileTitles).toEqual([
       'Notice Board', 'Strength Analyses', 'Staff Details', 'Poll', 'Student Details', 'Blacklisted Students', 'Notifications List',
       'Home Work List', 'Gallery List', 'Communication List', 'Class Details', 'Fees Analyses', 'Class wise Notice Board', 'Student Search',
     ]);
     await page.locator('img[data-asset="assets/class-svgrepo-com.svg"]').locator('visible=true').waitFor();
+    await expect.poll(() => wordsBrokenInCaptions(page)).toEqual([]);
     await screenshot(page, 'dashboard-admin');
     await shown(page, 'Fees Analyses').click();
     await expectRoute(page, '/AdminFeesDashboardScreen');

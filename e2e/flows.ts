@@ -41,8 +41,11 @@ export async function confirmCode(page: Page, school: FakeSchool, schoolCode: st
 /** Registers one account through the screens and waits for the user list with its card. */
 export async function register(page: Page, school: FakeSchool, userId: string, schoolCode: string, kind: AccountKind, password?: string): Promise<void> {
   const list = page.getByText('Registered Users List').locator('visible=true');
+  const form = page.getByLabel('User Id').locator('visible=true');
+  // The user list (a device with accounts) or the registration form (a new device), whichever comes.
+  await list.or(form).first().waitFor({ timeout: 10_000 });
   if (await list.count()) await page.getByRole('button', { name: 'Register New User' }).click();
-  await page.getByLabel('User Id').waitFor();
+  await form.waitFor();
   await fillRegistration(page, userId, schoolCode, kind);
   await confirmCode(page, school, schoolCode, userId, password);
   await shown(page, 'User Authenticate Successfully').waitFor();
@@ -72,4 +75,34 @@ export async function expectRefused(page: Page, route: string): Promise<void> {
   const refused = page.getByTestId('unknown-route').locator('visible=true');
   await refused.waitFor();
   expect(await refused.textContent()).toContain(route);
+}
+
+/** Waits until the animations of an element (a snack bar sliding in) have ended, for a screenshot. */
+export async function animationsDone(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined));
+}
+
+/**
+ * The words of the tile captions on view that are split over two lines (a caption may break
+ * only between words). Each word is measured where it is drawn.
+ */
+export function wordsBrokenInCaptions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const captions = document.querySelectorAll<HTMLElement>('.tessarin-route:not([hidden]) .tessarin-dashboard-card-caption');
+    for (const caption of captions) {
+      const walker = document.createTreeWalker(caption, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
 }

@@ -40,11 +40,9 @@ describe('app shell', () => {
     }
     await page.reload();
     await page.getByRole('button', { name: 'List accounts' }).click();
-    // The store is read after the click: wait for its rows.
-    await expect.poll(() => page.getByTestId('rows').locator('li').count()).toBe(3);
-    const rows = await page.getByTestId('rows').locator('li').allTextContents();
-    expect(rows.map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
-    expect(rows[1]).toContain('"activeUserName":"Pupil O\'Brien"');
+    const rows = page.getByTestId('rows').locator('li');
+    await expect.poll(async () => (await rows.allTextContents()).map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
+    expect(await rows.nth(1).textContent()).toContain('"activeUserName":"Pupil O\'Brien"');
     await screenshot(page, 'shell-store-after-reload');
   });
 
@@ -54,7 +52,8 @@ describe('app shell', () => {
     const error = page.getByTestId('unknown-route');
     await error.waitFor();
     expect(await error.textContent()).toContain('/NoSuchScreen');
-    expect(consoleLog.lines.some((l) => l.includes('no route named "/NoSuchScreen"'))).toBe(true);
+    // Console lines reach the test a moment after they are printed.
+    await expect.poll(() => consoleLog.lines.some((l) => l.includes('no route named "/NoSuchScreen"'))).toBe(true);
     await screenshot(page, 'shell-unknown-route');
     await page.goBack();
     await page.getByRole('button', { name: 'Open unknown' }).waitFor();
@@ -63,10 +62,11 @@ describe('app shell', () => {
   it('keeps a lower screen mounted with its state and returns the pop result', async () => {
     await page.goto(`${appUrl}/e2e/harness/harness.html`);
     await page.getByRole('button', { name: 'Open counter' }).click();
-    expect(await page.getByTestId('argument').last().textContent()).toBe('from home');
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: /^Count/ }).click();
+    await expect.poll(() => page.locator('[data-testid="argument"]:visible').allTextContents()).toEqual(['from home']);
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: `Count ${i}` }).click();
+    await page.getByRole('button', { name: 'Count 3' }).waitFor();
     await page.getByRole('button', { name: 'Deeper' }).click();
-    expect(await page.locator('[data-testid="argument"]:visible').textContent()).toBe('nested');
+    await expect.poll(() => page.locator('[data-testid="argument"]:visible').allTextContents()).toEqual(['nested']);
     await page.goBack(); // the browser's back button pops the nested counter
     await page.getByRole('button', { name: 'Count 3' }).waitFor();
     await page.getByRole('button', { name: 'Done' }).click();

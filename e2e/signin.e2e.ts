@@ -40,7 +40,7 @@ describe('a new device', () => {
     await screenshot(page, 'signin-splash');
     await page.getByLabel('User Id').waitFor({ timeout: 8000 });
     await shown('I accept all terms and conditions').waitFor();
-    expect(await page.getByLabel('School ID').inputValue()).toBe('DRUMVEX');
+    await expect.poll(() => page.getByLabel('School ID').inputValue()).toBe('DRUMVEX');
     await screenshot(page, 'signin-registration');
     expect(consoleLog.errors).toEqual([]);
   });
@@ -115,7 +115,9 @@ describe('the password school, each kind', () => {
       await page.getByLabel('Enter Password').locator('visible=true').fill(password);
       await page.getByRole('button', { name: 'Log in' }).click();
       await expectRoute(route);
+      // One step back at a time: a second back before the first has been handled would leave the app.
       await page.goBack();
+      await expectRoute('/LoginPasswordScreen');
       await page.goBack();
       await shown(`User code: ${code}`).waitFor();
     }
@@ -141,7 +143,7 @@ describe('what goes wrong', () => {
     await fillRegistration('S1021', 'DRUMVEX', 'Parent', '2024', false);
     await shown('Please Check On I Accept Terms & Conditions Check Box To Continue').waitFor();
     await screenshot(page, 'signin-terms');
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
   });
 
   it('says "somethin went wrong" when the school directory cannot be reached', async () => {

@@ -49,37 +49,20 @@ interface Geometry {
 /**
  * Where the titles and body cells of column `col` and row `row` (zero-based) are on screen,
  * once the table has built them (it builds the rows and columns near the view a frame after a
- * scroll, later still on a busy machine).
+ * scroll, later still on a busy machine): it waits until both are there.
  */
 async function geometry(col: number, row: number): Promise<Geometry> {
-  let g = await measure(col, row);
-  for (let i = 0; i < 250 && (!g.column || !g.row); i++) {
-    await page.waitForTimeout(20);
-    g = await measure(col, row);
-  }
-  return g;
-}
-
-/**
- * The geometry of the column and row that are in view now (a busy machine may fling the
- * grid further than the drag, and a later test may find the grid where an earlier one left
- * it), read again until the table has built them.
- */
-async function geometryInView(): Promise<Geometry> {
-  const place = () =>
-    page.evaluate(() => {
-      const grid = document.querySelector('[role=grid]') as HTMLElement;
-      // The receipt table's cells and titles are 100 wide and 50 high.
-      return { col: Math.floor(grid.scrollLeft / 100) + 1, row: Math.floor(grid.scrollTop / 50) + 2 };
-    });
-  let at = await place();
-  let g = await measure(at.col, at.row);
-  for (let i = 0; i < 250 && (!g.column || !g.row); i++) {
-    await page.waitForTimeout(20);
-    at = await place();
-    g = await measure(at.col, at.row);
-  }
-  return g;
+  let g: Geometry | null = null;
+  await expect
+    .poll(
+      async () => {
+        g = await measure(col, row);
+        return g.column !== null && g.row !== null;
+      },
+      { timeout: 15_000, message: `the cells of column ${col} and row ${row} were never built` },
+    )
+    .toBe(true);
+  return g!;
 }
 
 async function measure(col: number, row: number): Promise<Geometry> {
@@ -103,6 +86,20 @@ async function measure(col: number, row: number): Promise<Geometry> {
     },
     [col, row] as const,
   );
+}
+
+/** The zero-based index of the column under the middle of the table's view. */
+async function columnInView(): Promise<number> {
+  return page.evaluate(() => {
+    const grid = document.querySelector('[role=grid]') as HTMLElement;
+    const g = grid.getBoundingClientRect();
+    const middle = g.left + g.width / 2;
+    const head = [...grid.querySelectorAll('[role=columnheader][aria-colindex]')].find((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left <= middle && r.right > middle;
+    });
+    return head ? Number(head.getAttribute('aria-colindex')) - 2 : 0;
+  });
 }
 
 /** A finger drag from (x, y) by (dx, dy), in page coordinates; ends when the scroll has settled. */
@@ -147,6 +144,7 @@ describe('StickyHeadersTable in a phone browser', () => {
     await mount('receipts', 18, 500);
     const before = await geometry(2, 3);
     await drag(300, 250 + 300, -250, 0);
+    await expect.poll(async () => (await geometry(2, 3)).column).not.toBeNull();
     const after = await geometry(2, 3);
     expect(after.grid.scrollLeft).toBeGreaterThan(100);
     expect(after.column!.title).toBeCloseTo(after.column!.cell, 0);
@@ -158,7 +156,9 @@ describe('StickyHeadersTable in a phone browser', () => {
   it('moves the body with a sideways drag of the title row', async () => {
     await mount('receipts', 18, 500);
     await drag(300, 250 + 25, -300, 0);
-    const g = await geometryInView();
+    const left = await page.evaluate(() => (document.querySelector('[role=grid]') as HTMLElement).scrollLeft);
+    // A column on view after the drag (columns are 100 wide).
+    const g = await geometry(Math.floor(left / 100) + 1, 0);
     expect(g.grid.scrollLeft).toBeGreaterThan(100);
     expect(g.column!.title).toBeCloseTo(g.column!.cell, 0);
   });
@@ -166,8 +166,12 @@ describe('StickyHeadersTable in a phone browser', () => {
   it('moves the row titles with the body when it is dragged up, and the title row stays', async () => {
     await mount('receipts', 18, 500);
     await drag(300, 250 + 600, 0, -500);
-    const g = await geometryInView();
-    expect(g.grid.scrollTop).toBeGreaterThan(200);
+    const top = await page.evaluate(() => (document.querySelector('[role=grid]') as HTMLElement).scrollTop);
+    expect(top).toBeGreaterThan(200);
+    const row = Math.floor(top / 50) + 2;
+    const col = await columnInView();
+    await expect.poll(async () => (await geometry(col, row)).row).not.toBeNull();
+    const g = await geometry(col, row);
     expect(g.row!.title).toBeCloseTo(g.row!.cell, 0);
     expect(g.row!.titleLeft).toBeCloseTo(g.grid.left, 0);
     expect(g.head.top).toBeCloseTo(g.grid.top, 0);
@@ -186,21 +190,27 @@ describe('StickyHeadersTable in a phone browser', () => {
 
   it('lays a 7 by 6 timetable out 610 across and 350 down', async () => {
     await mount('tt', 7, 6);
-    const size = await page.evaluate(() => {
-      const r = document.querySelector('.sht-canvas')!.getBoundingClientRect();
-      return [r.width, r.height];
-    });
-    expect(size).toEqual([610, 350]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const r = document.querySelector('.sht-canvas')?.getBoundingClientRect();
+          return r ? [r.width, r.height] : null;
+        }),
+      )
+      .toEqual([610, 350]);
   });
 
   it('scales a view that is too large down into its cell, and leaves small ones alone', async () => {
     await mount('receipts', 3, 3, 'a receipt head far too long for its cell');
-    const [long, short] = await page.evaluate(() => {
-      const fits = [...document.querySelectorAll('[role=gridcell] .sht-fit')] as HTMLElement[];
-      const measure = (el: HTMLElement) => ({ width: el.getBoundingClientRect().width, transform: el.style.transform });
-      return [measure(fits[0]), measure(fits[1])];
-    });
-    expect(long.transform).toMatch(/^scale\(0\.\d+\)$/);
+    const fitted = () =>
+      page.evaluate(() => {
+        const fits = [...document.querySelectorAll('[role=gridcell] .sht-fit')] as HTMLElement[];
+        const measure = (el: HTMLElement) => ({ width: el.getBoundingClientRect().width, transform: el.style.transform });
+        return fits.length >= 2 ? [measure(fits[0]), measure(fits[1])] : null;
+      });
+    // The long view is scaled once it has been measured, a frame or more after it was built.
+    await expect.poll(async () => (await fitted())?.[0].transform).toMatch(/^scale\(0\.\d+\)$/);
+    const [long, short] = (await fitted())!;
     expect(long.width).toBeLessThanOrEqual(100.5);
     expect(short).toEqual({ width: 100, transform: '' });
   });

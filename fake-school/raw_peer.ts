@@ -21,6 +21,11 @@ export interface PeerReply {
   contentType?: string;
   /** Wait this long before replying. */
   delayMs?: number;
+  /**
+   * Break the connection after the body: 'length' announces a longer body than is sent,
+   * 'chunked' sends the body in chunks and never the last one.
+   */
+  cutOff?: 'length' | 'chunked';
 }
 
 /** 'silent': accept the request and never answer. */
@@ -47,11 +52,15 @@ export async function startRawPeer(script: PeerScript): Promise<RawPeer> {
       const answer = () => {
         const body = reply.body ?? '';
         if (reply.statusText !== undefined) res.statusMessage = reply.statusText;
-        res.writeHead(reply.status ?? 200, {
-          'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8',
-          'Content-Length': String(Buffer.byteLength(body)),
-        });
-        res.end(body);
+        const length = Buffer.byteLength(body);
+        const headers: Record<string, string> = { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' };
+        if (reply.cutOff !== 'chunked') headers['Content-Length'] = String(reply.cutOff === 'length' ? length + 1000 : length);
+        res.writeHead(reply.status ?? 200, headers);
+        if (!reply.cutOff) {
+          res.end(body);
+          return;
+        }
+        res.write(body, () => setTimeout(() => res.socket?.destroy(), 20));
       };
       if (reply.delayMs) {
         const t = setTimeout(() => {

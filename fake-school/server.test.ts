@@ -140,6 +140,13 @@ describe('replies', () => {
     expect(pngs[0].equals(pngs[1])).toBe(false);
   });
 
+  it.each(['/HOMEWORK/%zz.pdf', '/HOMEWORK/100%.pdf', '/pics/01/%E0%A4%A.jpg'])('answers 400 for the malformed escape in %s, and goes on serving', async (path) => {
+    const base = fake.school('DRUMVEX').resourceUrl;
+    const reply = await fetch(`${base}${path}`);
+    expect([reply.status, await reply.text()]).toEqual([400, 'Bad request: the path has a malformed %-escape']);
+    expect((await fetch(`${base}/HOMEWORK/none.pdf`)).status).toBe(404);
+  });
+
   it('answers 404 for a file it does not hold and for another path', async () => {
     expect((await fetch(`${fake.school('DRUMVEX').resourceUrl}/HOMEWORK/none.pdf`)).status).toBe(404);
     expect((await post(`${fake.school('DRUMVEX').resourceUrl}/other.aspx`, 'title=GetSchoolMaster')).status).toBe(404);

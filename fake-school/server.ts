@@ -121,6 +121,15 @@ function findFile(school: RunningSchool, path: string): StoredFile | undefined {
   return resourceFile(school, path);
 }
 
+/** A path with its %-escapes decoded, or null when one of them is malformed ("%zz", a lone "%"). */
+function decodedPath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 function isResult(value: unknown): value is { status: number; body: unknown } {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && 'status' in value;
 }
@@ -158,7 +167,11 @@ export async function startFakeSchool(options: FakeSchoolOptions = {}): Promise<
           return;
         }
         if (req.method === 'GET' || req.method === 'HEAD') {
-          const path = decodeURIComponent(url.pathname);
+          const path = decodedPath(url.pathname);
+          if (path === null) {
+            send(req, res, 400, 'text/plain; charset=utf-8', 'Bad request: the path has a malformed %-escape');
+            return;
+          }
           const file = school ? findFile(school, path) : undefined;
           if (file) send(req, res, 200, file.contentType, file.bytes);
           else send(req, res, 404, 'text/plain; charset=utf-8', 'Not found');

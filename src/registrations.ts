@@ -26,6 +26,8 @@ import { AdminBlackListedListProvider } from './admin_providers/admin_blackliste
 import { TeacherStudentListProvider } from './teachers_provider/teacher_student_list_provider';
 import { AdminTeacherListProvider } from './admin_providers/admin_teacher_list_provider';
 import { AdminStudentSearchProvider } from './admin_providers/admin_student_search_provider';
+import { VideoProvider } from './student_providers/mediaViewers/video_provider';
+import { YoutubeProvider } from './student_providers/mediaViewers/youtube_provider';
 import { NotificationProvider } from './student_providers/notification_provider';
 import { AdminNotificationSearchProvider } from './admin_providers/admin_notification_search_provider';
 import { StrengthAnalysesProvider } from './admin_providers/strength_analyses_provider';
@@ -88,6 +90,8 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   TeacherStudentListProvider,
   AdminTeacherListProvider,
   AdminStudentSearchProvider,
+  YoutubeProvider,
+  VideoProvider,
   NotificationProvider,
   AdminNotificationSearchProvider,
   StrengthAnalysesProvider,

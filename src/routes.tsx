@@ -45,6 +45,14 @@ const ClassTeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/clas
 const AdminDashboardScreen = lazy(() => import('./Screen/DashBoard/admin_dashboard_screen'));
 const ExamScreen = lazy(() => import('./Screen/exam/exam_screen'));
 
+// The post and homework viewers and the attachment viewers, each a chunk of its own.
+const PostScreen = lazy(() => import('./Screen/PostScreen/PostScren'));
+const HomeWorkScreen = lazy(() => import('./Screen/HomeWorkDisplayScreen/home_work_screen'));
+const ImageDisplay = lazy(() => import('./Screen/PostScreen/ImageDisplay'));
+const ImageViewer = lazy(() => import('./Screen/MediaViewers/ImageViewer'));
+const PdfView = lazy(() => import('./Screen/MediaViewers/pdf_view'));
+const VideoPlayer = lazy(() => import('./Screen/MediaViewers/video_player'));
+const Youtube = lazy(() => import('./Screen/MediaViewers/youtube'));
 // The notification feeds, the administrator's search form and its result lists.
 const NotificationScreen = lazy(() => import('./Screen/Notification/notification_screen'));
 const TeacherNotificationScreen = lazy(() => import('./teacher/teacher_notification_screen'));
@@ -112,6 +120,13 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/Profile': () => <Profile />,
   '/TeacherProfile': () => <TeacherProfile />,
   '/StaffDetails': () => <StaffDetails />,
+  '/PostScreen': () => <PostScreen />,
+  '/HomeWorkScreen': () => <HomeWorkScreen />,
+  '/ImageDisplay': () => <ImageDisplay />,
+  '/ImageViewer': () => <ImageViewer />,
+  '/PdfView': () => <PdfView />,
+  '/VideoPlayer': () => <VideoPlayer />,
+  '/Youtube': () => <Youtube />,
   '/NotificationScreen': () => <NotificationScreen />,
   '/TeacherNotificationScreen': () => <TeacherNotificationScreen />,
   '/AdminNotificationDisplayScreen': () => <AdminNotificationDisplayScreen />,

@@ -47,6 +47,19 @@ describe('start-up', () => {
     await screen.findByTestId('splash');
   });
 
+  it('starts as usual over a damaged user store, which is kept aside and started anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const files = new MemoryByteStore();
+    files.putRaw('user.db', new TextEncoder().encode('not a database, just text'));
+    await setSqliteDriver(createSqlJsDriver(files));
+    setScreenOrientation(orientation(async () => undefined));
+    await act(() => main(root));
+    await screen.findByTestId('splash');
+    expect(screen.queryByTestId('startup-failed')).toBeNull();
+    expect(files.fileNames()).toEqual([expect.stringMatching(/^user\.db\.damaged-/), 'user.db']);
+    expect(await new DatabaseUtil('user.db', 'User').getLoggedUser()).toEqual([]);
+  });
+
   it('shows a plain error screen when the user store cannot be opened', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken: SqliteDriver = {

@@ -13,12 +13,15 @@ interface TablePage {
 const page = window as unknown as TablePage;
 const root = createRoot(document.getElementById('box')!);
 page.__calls = 0;
+let mounts = 0;
 page.mount = (kind, columns, rows, longText) => {
   const Table = kind === 'tt' ? Timetable : Receipts;
   page.__calls = 0;
   const started = performance.now();
+  // A new table each time (its own scroll offsets), not the one before with new values.
   root.render(
     <Table
+      key={++mounts}
       columnsLength={columns}
       rowsLength={rows}
       legendCell={<span>Fees Type</span>}

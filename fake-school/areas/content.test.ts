@@ -122,22 +122,22 @@ describe('the sample lists', () => {
       }
     }
     const types = new Set([...seen.keys()].map((k) => k.split(':')[1]));
-    for (const t of ['image', 'pdf', 'video', 'you tube link']) expect(types).toContain(t);
+    for (const t of ['image', 'pdf', 'video', 'you tube link', 'excel', 'powerpoint']) expect(types).toContain(t);
 
     const expected: Record<string, [string, string]> = {
-      image: ['.jpg', 'image/png'],
+      image: ['.jpg', 'image/jpeg'],
       pdf: ['.pdf', 'application/pdf'],
-      video: ['.mp4', 'video/webm'],
+      video: ['.mp4', 'video/mp4'],
       'multiple files': ['.pdf', 'application/pdf'],
+      excel: ['.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+      powerpoint: ['.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
     };
     for (const row of seen.values()) {
       const type = String(row.MediaType).toLowerCase();
       const name = String(row.PhotoLocation);
       if (type === 'you tube link') {
-        // Linked videos point at the school's own host, where the sample clip plays.
-        expect(name.startsWith(`${big.resourceUrl}/`)).toBe(true);
-        expect(name).toContain('v=');
-        expect((await file(name)).type).toBe('video/webm');
+        // Linked videos are links of the video site, with an id of its eleven-character form.
+        expect(name).toMatch(/^https:\/\/(www\.youtube\.com\/(watch\?v=|shorts\/|embed\/)|youtu\.be\/)[A-Za-z0-9_-]{11}([?&]|$)/);
         continue;
       }
       expect(name.endsWith(expected[type][0])).toBe(true);
@@ -145,24 +145,35 @@ describe('the sample lists', () => {
       expect(got.status).toBe(200);
       expect(got.type).toBe(expected[type][1]);
     }
+    // The homework lists carry every form of link.
+    const links = (await post(big, lists.find(([n]) => n === 'HomeWork')![1])).filter((r) => r.MediaType === 'You Tube Link').map((r) => String(r.PhotoLocation));
+    expect(links.some((l) => l.includes('youtu.be/'))).toBe(true);
   });
 
-  it('serves the sample files in their own formats: PNG, one-page PDF, WAV, WebM', async () => {
+  it('serves the sample files in their own formats: JPEG, PDF of three pages, WAV, MP4, XLSX, PPTX', async () => {
     const rows = await post(big, { title: 'StudyMaterials', ...PARENT, ReqYear: '2026' });
     const byType = (t: string) => rows.find((r) => r.MediaType === t)!;
-    const png = await file(`${big.resourceUrl}/StudyMaterials/${String(byType('Image').PhotoLocation)}`);
-    expect(png.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const jpeg = await file(`${big.resourceUrl}/StudyMaterials/${String(byType('Image').PhotoLocation)}`);
+    expect(jpeg.bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     const pdf = (await file(`${big.resourceUrl}/StudyMaterials/${String(byType('PDF').PhotoLocation)}`)).bytes.toString('latin1');
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
+    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(3);
+    expect(pdf).toContain('/Count 3');
     // The cross-reference table points at each object.
     const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
     expect(pdf.slice(xref, xref + 4)).toBe('xref');
     const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     offsets.forEach((at, i) => expect(pdf.slice(at).startsWith(`${i + 1} 0 obj`)).toBe(true));
     const video = await file(`${big.resourceUrl}/StudyMaterials/${String(byType('Video').PhotoLocation)}`);
-    expect(video.bytes.readUInt32BE(0)).toBe(0x1a45dfa3);
+    expect(video.bytes.subarray(4, 12).toString('latin1')).toBe('ftypisom');
+    // The office files are ZIP packages with their main parts.
+    const deck = await file(`${big.resourceUrl}/StudyMaterials/${String(byType('PowerPoint').PhotoLocation)}`);
+    expect(deck.bytes.readUInt32LE(0)).toBe(0x04034b50);
+    expect(deck.bytes.toString('latin1')).toContain('ppt/presentation.xml');
+    const notifications = await post(big, { title: 'Notification', ...PARENT, ReqYear: '2026' });
+    const sheet = await file(`${big.resourceUrl}/Notification/${String(notifications.find((r) => r.MediaType === 'Excel')!.PhotoLocation)}`);
+    expect(sheet.bytes.toString('latin1')).toContain('xl/worksheets/sheet1.xml');
 
     const [request] = (await post(big, { title: 'ParentMessage', ...PARENT })).filter((r) => r.SoundClipTeacher !== '');
     const wav = await file(`${big.resourceUrl}/PARENTCOMMUNICATION/${String(request.SoundClipTeacher)}`);

@@ -7,17 +7,40 @@
  * request for it.
  */
 import type { RunningSchool, StoredFile } from '../actions';
-import { lazyFile, sampleVideo } from '../media/files';
-import { makePdf } from '../media/pdf';
+import { lazyFile, sampleMp4, samplePicture, sampleVideo } from '../media/files';
+import { makePdf, makeWorksheetPdf } from '../media/pdf';
+import { makePptx, makeXlsx } from '../media/office';
 import { ACCENTS, MOTIFS, drawPicture } from '../media/pictures';
 import { sampleClip } from '../media/wav';
 import { peopleOf, type SchoolPeople, type StaffMember, type Student } from './people';
 import { addEntry, addPoll, putFile, type ContentState, type Entry, type EntryKind, type Folder } from './content_store';
 
-/** The address the sample linked videos point at: the school's own resource host, which plays the sample clip there. */
-export const VIDEO_LINK_PATH = '/VideoLinks/watch';
+type Media = 'image' | 'pdf' | 'video' | 'link' | 'excel' | 'ppt' | 'none';
 
-type Media = 'image' | 'pdf' | 'video' | 'link' | 'none';
+/** The forms in which teachers paste links of the video site. */
+export type VideoLinkForm = 'watch' | 'short' | 'shorts' | 'embed';
+
+/** The homework lists carry links in every form (the homework viewer knows a link by its media type). */
+const LINK_FORMS: readonly VideoLinkForm[] = ['short', 'shorts', 'embed', 'watch'];
+
+/** A sample video id: eleven characters of the video site's alphabet, made from the entry's id. */
+export function sampleVideoId(entryId: number): string {
+  return `TsrnClip${String(entryId % 1000).padStart(3, '0')}`;
+}
+
+/** A link of the video site to the id, in one of the forms teachers paste. */
+export function videoLink(id: string, form: VideoLinkForm): string {
+  switch (form) {
+    case 'watch':
+      return `https://www.youtube.com/watch?v=${id}&t=3s`;
+    case 'short':
+      return `https://youtu.be/${id}?si=Tsrn-share`;
+    case 'shorts':
+      return `https://www.youtube.com/shorts/${id}`;
+    case 'embed':
+      return `https://www.youtube.com/embed/${id}?rel=0`;
+  }
+}
 const ROTATION: readonly Media[] = ['pdf', 'image', 'none', 'video', 'pdf', 'link', 'image', 'none'];
 
 const HOMEWORK: Record<string, [title: string, remarks: string][]> = {
@@ -66,13 +89,13 @@ const STUDY: Record<string, string[]> = {
 };
 
 const NOTIFICATIONS: [heading: string, remarks: (cls: string) => string][] = [
-  ['Parent-Teacher Meeting', (cls) => `The parent-teacher meeting for class ${cls} is on Saturday from 9:00 to 12:00 in the class room.`],
+  ['Parent-Teacher Meeting', (cls) => `The parent-teacher meeting for class ${cls} is on Saturday from 9:00 to 12:00 in the class room. The slides are attached.`],
   ['Class Photograph', () => 'Class photographs will be taken on Tuesday. Please send your child in full uniform.'],
   ['Science Exhibition', () => 'Models for the science exhibition are due next Wednesday. The guidelines are attached.'],
   ['Field Trip', () => 'Field trip to the Wendlecross botanical garden on Friday. Consent slips by Wednesday, please.'],
   ['Morning Assembly', () => 'Our class led the morning assembly today. Watch the recording.'],
   ['Stretching Routine', () => 'Follow the five-minute stretching routine with your child before school.'],
-  ['Library Week', () => 'Library week starts on Monday: each student may borrow two extra books.'],
+  ['Library Week', () => 'Library week starts on Monday: each student may borrow two extra books. The reading list is attached.'],
   ['Unit Test Timetable', () => 'The timetable of the unit tests is attached. Tests begin on the 5th.'],
 ];
 
@@ -105,14 +128,16 @@ class Seeder {
   private readonly videoFile: StoredFile | null;
   private pictureCount = 0;
   private clipCount = 0;
+  private linkCount = 0;
 
   constructor(readonly state: ContentState) {
     this.school = state.school;
     this.people = peopleOf(state.school);
     this.small = state.school.code !== 'DRUMVEX';
-    const video = sampleVideo();
-    this.videoFile = video && { contentType: 'video/webm', bytes: video };
-    if (this.videoFile) this.school.files.set(VIDEO_LINK_PATH, this.videoFile);
+    // The H.264 MP4 where it has been made (make-samples.ts), else the recorded WebM.
+    const mp4 = sampleMp4();
+    const webm = sampleVideo();
+    this.videoFile = mp4 ? { contentType: 'video/mp4', bytes: mp4 } : webm && { contentType: 'video/webm', bytes: webm };
   }
 
   entry(kind: EntryKind, daysAgo: number, fields: Partial<Entry>): Entry {
@@ -121,7 +146,7 @@ class Seeder {
   }
 
   /** Gives the entry an attachment of the media kind, made on first request, in its folder. */
-  attach(entry: Entry, folder: Folder, media: Media, title: string, lines: string[]): void {
+  attach(entry: Entry, folder: Folder, media: Media, title: string, lines: string[], linkForm: VideoLinkForm = 'watch'): void {
     const base = `${slug(title) || 'file'}-${entry.id}`;
     switch (media) {
       case 'image': {
@@ -130,25 +155,50 @@ class Seeder {
         const accent = ACCENTS[(n * 3 + 1) % ACCENTS.length];
         entry.mediaType = 'Image';
         entry.photo = `${base}.jpg`;
-        putFile(this.school, folder, entry.photo, lazyFile('image/png', () => drawPicture(motif, accent)));
+        // A JPEG where the sample pictures have been made (make-samples.ts), else a PNG drawing.
+        const jpeg = samplePicture(motif);
+        putFile(this.school, folder, entry.photo, jpeg ? { contentType: 'image/jpeg', bytes: jpeg } : lazyFile('image/png', () => drawPicture(motif, accent)));
         return;
       }
       case 'pdf':
         entry.mediaType = 'PDF';
         entry.photo = `${base}.pdf`;
-        putFile(this.school, folder, entry.photo, lazyFile('application/pdf', () => makePdf(title, lines)));
+        putFile(this.school, folder, entry.photo, lazyFile('application/pdf', () => makeWorksheetPdf(title, lines)));
         return;
       case 'video':
         if (!this.videoFile) return;
         entry.mediaType = 'Video';
-        // The rows name videos ".mp4" (the viewers go by that extension); the bytes are WebM, served as such.
+        // The rows name videos ".mp4" (the viewers go by that extension); without the MP4 sample the bytes are WebM, served as such.
         entry.photo = `${base}.mp4`;
         putFile(this.school, folder, entry.photo, this.videoFile);
         return;
       case 'link':
-        if (!this.videoFile) return;
         entry.mediaType = 'You Tube Link';
-        entry.photo = `${this.school.resourceUrl}${VIDEO_LINK_PATH}?v=TsrnClip${entry.id}`;
+        entry.photo = videoLink(sampleVideoId(entry.id + this.linkCount++), linkForm);
+        return;
+      case 'excel':
+        entry.mediaType = 'Excel';
+        entry.photo = `${base}.xlsx`;
+        putFile(
+          this.school,
+          folder,
+          entry.photo,
+          lazyFile('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', () =>
+            makeXlsx(title, [[title], [], ['No.', 'Item', 'Done'], ...lines.filter((l) => l !== '').map((l, i) => [i + 1, l, ''])]),
+          ),
+        );
+        return;
+      case 'ppt':
+        entry.mediaType = 'PowerPoint';
+        entry.photo = `${base}.pptx`;
+        putFile(
+          this.school,
+          folder,
+          entry.photo,
+          lazyFile('application/vnd.openxmlformats-officedocument.presentationml.presentation', () =>
+            makePptx([{ title, lines: lines.filter((l) => l !== '') }, { title: 'Thank you', lines: ['Questions are welcome at the meeting.'] }]),
+          ),
+        );
         return;
       case 'none':
         return;
@@ -206,8 +256,8 @@ function seedHomework(s: Seeder, featured: Student): void {
         addedByCode: teacher?.empCode ?? '',
       });
       // The featured class shows every kind of attachment; a multi-file homework among them.
-      const media: Media = isFeatured ? (['pdf', 'image', 'video', 'link', 'none', 'pdf', 'image'] as const)[k] : ROTATION[n % ROTATION.length];
-      s.attach(entry, 'homework', media, title, documentLines(remarks, `${className}-${section}`, teacher?.name ?? ''));
+      const media: Media = isFeatured ? (['pdf', 'image', 'video', 'link', 'excel', 'pdf', 'image'] as const)[k] : ROTATION[n % ROTATION.length];
+      s.attach(entry, 'homework', media, title, documentLines(remarks, `${className}-${section}`, teacher?.name ?? ''), LINK_FORMS[n % LINK_FORMS.length]);
       if (isFeatured && k === 5) {
         entry.mediaType = 'Multiple Files';
         const second = `${slug(title)}-${entry.id}-answers.pdf`;
@@ -237,7 +287,7 @@ function seedNotifications(s: Seeder, featured: Student): void {
         addedBy: teacher?.name ?? '',
         addedByCode: teacher?.empCode ?? '',
       });
-      const media: Media = heading === 'Morning Assembly' ? 'video' : heading === 'Stretching Routine' ? 'link' : heading === 'Class Photograph' ? 'image' : /Exhibition|Timetable/.test(heading) ? 'pdf' : 'none';
+      const media: Media = heading === 'Morning Assembly' ? 'video' : heading === 'Stretching Routine' ? 'link' : heading === 'Class Photograph' ? 'image' : /Exhibition|Timetable/.test(heading) ? 'pdf' : heading === 'Library Week' ? 'excel' : heading === 'Parent-Teacher Meeting' ? 'ppt' : 'none';
       s.attach(entry, 'notification', media, heading, documentLines(text, `${className}-${section}`, teacher?.name ?? ''));
     }
   }
@@ -268,7 +318,7 @@ function seedStudyMaterial(s: Seeder, featured: Student): void {
       const media: Media = title.startsWith('Lesson video')
         ? 'video'
         : isFeatured
-          ? (['pdf', 'image', 'link', 'video', 'pdf', 'image'] as const)[k]
+          ? (['pdf', 'image', 'link', 'video', 'ppt', 'image'] as const)[k]
           : /Diagram|chart|Map/.test(title)
             ? 'image'
             : 'pdf';

@@ -45,9 +45,12 @@ export function pdfString(text: string): string {
 
 const num = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
 
+/** A one-page PDF file. */
 export function writePdf(page: PdfPage): Buffer {
-  const width = page.width ?? 595;
-  const height = page.height ?? 842;
+  return writePdfPages([page]);
+}
+
+function pageContent(page: PdfPage): string {
   const ops: string[] = [];
   if (page.lines?.length) {
     ops.push('0.6 w');
@@ -56,17 +59,31 @@ export function writePdf(page: PdfPage): Buffer {
   for (const t of page.texts) {
     ops.push(`BT /${t.bold ? 'F2' : 'F1'} ${num(t.size)} Tf ${num(t.x)} ${num(t.y)} Td ${pdfString(t.text)} Tj ET`);
   }
-  const content = ops.join('\n');
+  return ops.join('\n');
+}
 
+/** A PDF file of the pages in order; the document's title is the first page's. */
+export function writePdfPages(pages: readonly PdfPage[]): Buffer {
+  if (pages.length === 0) throw new Error('A PDF file needs at least one page');
+  // Objects: 1 catalog, 2 page tree, 3 and 4 the fonts, 5 the information, then a page
+  // object and its content stream for each page.
+  const pageObject = (i: number) => 6 + i * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>`,
+    `<< /Type /Pages /Kids [${pages.map((_p, i) => `${pageObject(i)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-    `<< /Title ${pdfString(page.title ?? '')} /Producer (Tessarin sample school) >>`,
+    `<< /Title ${pdfString(pages[0].title ?? '')} /Producer (Tessarin sample school) >>`,
   ];
+  pages.forEach((page, i) => {
+    const width = page.width ?? 595;
+    const height = page.height ?? 842;
+    const content = pageContent(page);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(i) + 1} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    );
+  });
   // Written as latin1 so that each character of the text above is exactly one byte and
   // the offsets in the cross-reference table hold.
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
@@ -78,6 +95,6 @@ export function writePdf(page: PdfPage): Buffer {
   const xref = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const o of offsets) body += `${String(o).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }

@@ -75,8 +75,33 @@ export function decodeBase64(text: string): Buffer {
 }
 
 const VIDEO_FILE = new URL('./sample-video.webm', import.meta.url);
+const MP4_FILE = new URL('./sample-video.mp4', import.meta.url);
 
 /** The recorded sample clip (see make-video.ts), or null when it has not been made. */
 export function sampleVideo(): Buffer | null {
   return existsSync(VIDEO_FILE) ? readFileSync(VIDEO_FILE) : null;
+}
+
+/** The sample clip as an H.264 MP4 (see make-samples.ts), or null when it has not been made. */
+export function sampleMp4(): Buffer | null {
+  return existsSync(MP4_FILE) ? readFileSync(MP4_FILE) : null;
+}
+
+/** The size of the JPEG sample pictures. */
+export const SAMPLE_PICTURE_SIZE = { width: 480, height: 300 } as const;
+
+/** The file name of the JPEG sample picture of a motif (see make-samples.ts). */
+export function samplePictureName(motif: string): string {
+  return `sample-picture-${motif}.jpg`;
+}
+
+const jpegs = new Map<string, Buffer | null>();
+
+/** The JPEG sample picture of a motif, or null when it has not been made. */
+export function samplePicture(motif: string): Buffer | null {
+  if (!jpegs.has(motif)) {
+    const file = new URL(`./${samplePictureName(motif)}`, import.meta.url);
+    jpegs.set(motif, existsSync(file) ? readFileSync(file) : null);
+  }
+  return jpegs.get(motif)!;
 }

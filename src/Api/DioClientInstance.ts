@@ -2,7 +2,7 @@ import axios, { type AxiosPromise, type GenericAbortSignal, type InternalAxiosRe
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { watchConnection } from './connection_watch';
-import { joinAddress } from './form_encoding';
+import { addressForLog, decodeForm, joinAddress } from './form_encoding';
 import { FORM_CONTENT_TYPE, type HttpClient } from './http_types';
 import { RequestFailure, replyText, toRequestFailure } from './request_failure';
 import { addLoggingStep } from './request_log';
@@ -11,6 +11,16 @@ import { addLoggingStep } from './request_log';
 const TRANSPORTS = ['xhr', 'http', 'fetch'] as const;
 
 type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
+
+/** The server action (`title`) of a form body, for failures to name. */
+function actionOf(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  try {
+    return decodeForm(data).find(([name]) => name === 'title')?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function listenForAbort(signal: GenericAbortSignal | undefined, onAbort: () => void): () => void {
   if (!signal) return () => {};
@@ -89,13 +99,14 @@ function timedTransport(config: InternalAxiosRequestConfig): AxiosPromise {
       reply.config = config;
       return reply;
     } catch (error) {
+      const action = actionOf(config.data);
       if (expired === 'connectTimeout') {
-        throw new RequestFailure({ kind: 'connectTimeout', message: `Connecting timed out [${connectMs}ms]`, method, url });
+        throw new RequestFailure({ kind: 'connectTimeout', message: `Connecting timed out [${connectMs}ms]`, method, url, action });
       }
       if (expired === 'receiveTimeout') {
-        throw new RequestFailure({ kind: 'receiveTimeout', message: `Receiving data timed out [${receiveMs}ms]`, method, url });
+        throw new RequestFailure({ kind: 'receiveTimeout', message: `Receiving data timed out [${receiveMs}ms]`, method, url, action });
       }
-      throw toRequestFailure(error, { method, url });
+      throw toRequestFailure(error, { method, url, action, replyBegun: connected && watch.marksReply === true });
     } finally {
       finish();
     }
@@ -126,7 +137,7 @@ export class ApiService {
 
   /** Gives the client built last its base settings and returns it. */
   addBaseOptions(): HttpClient {
-    debugLog(`while adding ${constants.webServiceURL}`);
+    debugLog(`while adding ${addressForLog(constants.webServiceURL)}`);
     const client = ApiService.dioservice;
     if (!client) throw new Error('No HTTP client has been built');
     const d = client.defaults;
@@ -150,6 +161,7 @@ export class ApiService {
           toRequestFailure(error, {
             method: config?.method?.toUpperCase() ?? null,
             url: config ? joinAddress(config.baseURL, config.url) : null,
+            action: actionOf(config?.data),
           }),
         );
       });

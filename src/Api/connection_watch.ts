@@ -27,6 +27,8 @@ function nodeModules(): { http: HttpModule; https: HttpsModule } | null {
 }
 
 export interface ConnectionWatch {
+  /** Whether the report means that the reply has begun (the browser's), not only that a connection stands. */
+  marksReply?: boolean;
   /** Extra request settings that make the transport report the connection. */
   config: { httpAgent?: unknown; httpsAgent?: unknown; onDownloadProgress?: () => void };
   /** Releases what the watch holds, once the request has ended. */
@@ -45,7 +47,7 @@ function usesXhr(): boolean {
  * more than once, across redirects; the caller takes the first).
  */
 export function watchConnection(onConnected: () => void): ConnectionWatch {
-  if (usesXhr()) return { config: { onDownloadProgress: onConnected }, close: nothingToClose };
+  if (usesXhr()) return { marksReply: true, config: { onDownloadProgress: onConnected }, close: nothingToClose };
   const mods = nodeModules();
   if (!mods) return { config: {}, close: nothingToClose };
 

@@ -56,17 +56,30 @@ export class AdminClassListProvider extends ChangeNotifier {
   ];
   /** The open screen's context, stored at every build. */
   context: BuildContext | null = null;
+  /** Counts the loads, so that only the reply of the latest one is applied. */
+  private loads = 0;
 
-  /** Loads the class tiles. Until the reply is in, and after a failed load, the grid keeps what it shows. */
+  /**
+   * Loads the class tiles. The grid is emptied as the load starts, so that the classes of an
+   * earlier load (of another administrator's school, after a switch of accounts) never show
+   * or take a tap meanwhile; a reply that a later load has overtaken is dropped, and a failed
+   * load leaves the grid empty.
+   */
   async studentData(): Promise<void> {
+    const load = ++this.loads;
+    if (this.tiles.length > 0) {
+      this.tiles = [];
+      this.notifyListeners();
+    }
     let tiles: ClassTile[];
     try {
       const reply = await connected(new AdminApi()).getClassSectionList(constants.currunt_admin);
       tiles = classTilesOf(replyRows(reply));
     } catch (e) {
-      debugLog('The class list was not loaded', e);
+      debugLog(`The class list was not loaded (${e instanceof Error ? e.name : 'failure'})`);
       return;
     }
+    if (load !== this.loads) return;
     this.tiles = tiles;
     this.notifyListeners();
   }

@@ -57,28 +57,48 @@ describe('the class grid', () => {
     const notified = vi.fn();
     classes.addListener(notified);
     await classes.studentData();
-    expect(notified).toHaveBeenCalledTimes(1);
+    // Emptied as the load starts, then the classes.
+    expect(notified).toHaveBeenCalledTimes(2);
     expect(classes.tiles.map((t) => t.title)).toEqual(['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X']);
     expect(classes.tiles[2]).toEqual({ title: 'III', assetPath: 'assets/payment-method.svg', choice: { className: 'III', sections: 'A,B,C' } });
     expect(school.fieldsOf('GetClassSectionList')).toBeDefined();
   });
 
-  it('keeps what it shows, without notifying, while the reply is out and when it fails', async () => {
+  it('empties the grid as a load starts, so nothing of the load before can be tapped, and stays empty when it fails', async () => {
     const classes = new AdminClassListProvider();
     await classes.studentData();
-    const before = classes.tiles;
     let release = () => {};
     school.setReplyGate(() => new Promise<void>((r) => (release = r)));
     answer('GetClassSectionList', () => ({ status: 500, body: 'down' }));
     const notified = vi.fn();
     classes.addListener(notified);
     const load = classes.studentData();
-    await vi.waitFor(() => expect(school.requestsWithTitle('GetClassSectionList')).toHaveLength(2));
-    expect(classes.tiles).toBe(before);
+    expect(classes.tiles).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(school.requestsWithTitle('GetClassSectionList')).toHaveLength(2), { timeout: 10_000 });
     release();
     await load;
-    expect(classes.tiles).toBe(before);
-    expect(notified).not.toHaveBeenCalled();
+    expect(classes.tiles).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("applies only the latest load's reply: a late reply for the administrator before is dropped", async () => {
+    const classes = new AdminClassListProvider();
+    const releases: (() => void)[] = [];
+    school.setReplyGate(() => new Promise<void>((r) => releases.push(r)));
+    answer('GetClassSectionList', (ctx) =>
+      ctx.form.text('ReqUserID') === 'ADMIN01' ? [{ Clid: 1, Head1: 'OLD SCHOOL', Head2: 'A' }] : [{ Clid: 1, Head1: 'NEW SCHOOL', Head2: 'A' }],
+    );
+    const first = classes.studentData();
+    await vi.waitFor(() => expect(releases).toHaveLength(1), { timeout: 10_000 });
+    constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN02' });
+    const second = classes.studentData();
+    await vi.waitFor(() => expect(releases).toHaveLength(2), { timeout: 10_000 });
+    releases[1]();
+    await second;
+    releases[0]();
+    await first;
+    expect(classes.tiles.map((t) => t.title)).toEqual(['NEW SCHOOL']);
   });
 
   it('sends a class-wise notice choice to the notice board, anything else to the sections', () => {

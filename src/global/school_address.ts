@@ -5,6 +5,15 @@ import { asObject } from '../model/json_read';
 import { cutAtEndMarker } from './constant_function';
 import { constants } from './constants';
 import { debugLog } from './debug_log';
+import { failureText, UNREADABLE_REPLY } from '../utils/CheckDioError';
+
+/** What a lookup found: the reply read to its end, and whether it named the school's service. */
+export type SchoolLookup = { ok: true; serviceFound: boolean } | { ok: false; message: string };
+
+/** Our own text for a school code that the directory does not know. */
+export const SCHOOL_NOT_FOUND = 'School not found';
+/** A lookup that a later one replaced: its reply was not used. */
+export const LOOKUP_REPLACED = 'The school lookup was replaced by a later one. Please try again.';
 
 /** The directory's item keys and the settings they set. */
 const SETTING_OF_KEY = {
@@ -33,7 +42,17 @@ let lookupsStarted = 0;
  * school's service. A superseded lookup writes nothing and completes with false.
  */
 export async function seturlsNew(schoolCode: string | null | undefined): Promise<boolean> {
+  return (await lookUpSchool(schoolCode)).ok;
+}
+
+/**
+ * The lookup of `seturlsNew`, telling its callers more: on a failure, the text for the user;
+ * on success, whether the reply named the school's service address (a school code that the
+ * directory does not know gets no rows at all).
+ */
+export async function lookUpSchool(schoolCode: string | null | undefined): Promise<SchoolLookup> {
   const ticket = ++lookupsStarted;
+  let step = 'request';
   try {
     const api = new StudentApi();
     new ApiService();
@@ -42,11 +61,13 @@ export async function seturlsNew(schoolCode: string | null | undefined): Promise
     debugLog(`school directory replied for ${schoolCode}`);
     if (ticket !== lookupsStarted) {
       debugLog(`school directory lookup for ${schoolCode} superseded by a later lookup; settings left as they are`);
-      return false;
+      return { ok: false, message: LOOKUP_REPLACED };
     }
 
+    step = 'reply';
     const rows: unknown = JSON.parse(cutAtEndMarker(reply.data));
     if (!Array.isArray(rows)) throw new Error('The directory reply is not a list');
+    let serviceFound = false;
     for (const item of rows) {
       const row = asObject(item, 'directory row');
       const info = row.InfoField;
@@ -54,10 +75,11 @@ export async function seturlsNew(schoolCode: string | null | undefined): Promise
       debugLog(`${schoolCode} ${String(infoFieldForLog(row))}`);
       const key = row.ItemKeyName;
       if (isDirectoryKey(key)) constants[SETTING_OF_KEY[key]] = info;
+      if (key === 'webServiceURL' && info.trim() !== '') serviceFound = true;
     }
-    return true;
+    return { ok: true, serviceFound };
   } catch (error) {
     debugLog(`school directory lookup for ${schoolCode} failed: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
+    return { ok: false, message: step === 'request' ? failureText(error) : UNREADABLE_REPLY };
   }
 }

@@ -23,6 +23,11 @@ export interface StatementResult {
 
 export interface SqliteDatabase {
   readonly path: string;
+  /**
+   * When the stored file was found damaged as it was opened: the name under which its bytes
+   * were kept aside (the database then started empty). Null otherwise.
+   */
+  readonly setAsideAs?: string | null;
   /** The schema version (`PRAGMA user_version`); 0 for a new file. */
   getVersion(): Promise<number>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
@@ -37,7 +42,10 @@ export interface SqliteDatabase {
 export interface SqliteDriver {
   /** The folder of the app's database files. */
   databasesPath(): Promise<string>;
-  /** Opens the file at `path`, creating it empty when it does not exist. */
+  /**
+   * Opens the file at `path`, creating it empty when it does not exist. A damaged file is
+   * kept aside and replaced by an empty one (see `SqliteDatabase.setAsideAs`).
+   */
   open(path: string): Promise<SqliteDatabase>;
 }
 

@@ -11,9 +11,13 @@ import { debugLog } from '../global/debug_log';
 import { StudentApi, TeacherApi, AdminApi } from '../Api/Api';
 import { connected, replyRows } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
-import { DatabaseUtil } from '../utils/DatabaseUtil';
+import { DatabaseUtil, DuplicateAccountError } from '../utils/DatabaseUtil';
+import { failureText } from '../utils/CheckDioError';
 import { teacherDashboardRoute } from '../Screen/PreLogin/perform_login';
 import { PreLoginProvider } from './pre_login/pre_login_provider';
+
+/** The account was confirmed but could not be written to the device's store. */
+export const ACCOUNT_NOT_STORED = 'The account could not be saved on this device. Please try again.';
 
 /** How long the success message stays before the user list takes over. */
 export const AFTER_CONFIRMATION_MS = 1000;
@@ -75,8 +79,8 @@ export class OtpProvider extends ChangeNotifier {
     const navigator = this.screenContext?.navigator;
     try {
       const reply = await connected(new StudentApi()).verificationPassWord(userCode, userTypeCode, password);
-      debugLog(`ResP String ${reply.data}`);
       const status = firstStatus(reply);
+      debugLog(`password check status ${status.InfoField1}`);
       if (status.InfoField1 !== '1') {
         toast(key, 'Authentication Failed');
         return;
@@ -93,7 +97,10 @@ export class OtpProvider extends ChangeNotifier {
       }
     } catch (e) {
       debugLog('The password check ended', e instanceof Error ? e.message : e);
+      toast(key, failureText(e));
     } finally {
+      // The password does not stay in the page (nor in this object) once it was checked.
+      this.otpText.clear();
       this.passwordCheckRunning = false;
     }
   }
@@ -158,15 +165,27 @@ export class OtpProvider extends ChangeNotifier {
         toast(key, kind.failure);
         return;
       }
-      toast(key, 'User Authenticate Successfully');
+      // Success is told only once the account is in the device's store.
+      let stored = false;
       try {
         await kind.store(new DatabaseUtil('user.db', 'User'));
-        readProvider(PreLoginProvider).updateUserList();
+        stored = true;
       } catch (e) {
         debugLog('The account was not stored', e instanceof Error ? e.message : e);
+        if (!(e instanceof DuplicateAccountError)) {
+          // Nothing is stored: the user stays and can press "Submit Otp" again.
+          toast(key, ACCOUNT_NOT_STORED);
+          return;
+        }
         toast(key, 'User Already Register');
         if (!kind.goOnWhenStored) return;
       }
+      if (stored) {
+        toast(key, 'User Authenticate Successfully');
+        readProvider(PreLoginProvider).updateUserList();
+      }
+      this.otpText.clear();
+      this.newPasswordText.clear();
       leaving = true;
       setTimeout(() => {
         this.confirmationRunning = false;
@@ -174,6 +193,7 @@ export class OtpProvider extends ChangeNotifier {
       }, AFTER_CONFIRMATION_MS);
     } catch (e) {
       debugLog('The confirmation ended', e instanceof Error ? e.message : e);
+      toast(key, failureText(e));
     } finally {
       if (!leaving) this.confirmationRunning = false;
     }

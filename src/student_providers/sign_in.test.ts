@@ -11,8 +11,14 @@ import { StudentDataModel } from '../model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { OtpProvider } from './otp_provider';
-import { MAX_REGISTRATION_RESTARTS, RegistrationProvider, studentFromRows, teacherFromRows } from './registration';
-import { signInStatus } from '../Screen/PreLogin/perform_login';
+import { CODE_NOT_SENT, MAX_REGISTRATION_RESTARTS, RegistrationProvider, studentFromRows, teacherFromRows } from './registration';
+import { ACCOUNT_NOT_STORED } from './otp_provider';
+import { PerformLogin, signInStatus } from '../Screen/PreLogin/perform_login';
+import { directoryActions, schoolActions } from '../../fake-school/actions';
+import { closedPort } from '../../fake-school/raw_peer';
+import { UNREADABLE_REPLY } from '../utils/CheckDioError';
+import { SCHOOL_NOT_FOUND } from '../global/school_address';
+import { DatabaseUtil } from '../utils/DatabaseUtil';
 import { StudentDetailModel } from '../model/student_detail_model';
 import { FakePushMessaging, setPushMessaging } from '../platform/push_messaging';
 import { forgetOpenDatabases, setSqliteDriver } from '../platform/sqlite';
@@ -23,8 +29,10 @@ import { PreLoginProvider } from './pre_login/pre_login_provider';
 import type { ReactElement } from 'react';
 
 let school: FakeSchool;
+let files: MemoryByteStore;
 
 const answer = testAnswers();
+const answerDirectory = testAnswers(directoryActions);
 
 const status = (...values: (string | null)[]) => values.map((v, i) => ({ ...infoRow(i + 1, 'Status', 'Status', 'ok'), InfoField1: v }));
 
@@ -48,7 +56,8 @@ beforeEach(async () => {
   constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.centeralWebServiceUrl = school.directoryUrl;
   setPushMessaging(new FakePushMessaging());
-  await setSqliteDriver(createSqlJsDriver(new MemoryByteStore()));
+  files = new MemoryByteStore();
+  await setSqliteDriver(createSqlJsDriver(files));
   setRootRegistry(new Registry([{ name: 'PreLoginProvider', cls: PreLoginProvider }]));
   school.clearLog();
 });
@@ -158,9 +167,9 @@ describe('one-time code confirmation', () => {
     expect(parts.messages).toEqual(['User Authenticate Successfully']);
     vi.advanceTimersByTime(1000);
     expect(parts.navigator.stack.map((e) => e.name)).toEqual(['/PreLogin']);
-    // The same account confirmed again: both messages, and the list still follows.
+    // The same account confirmed again: it is not stored twice, and the list still follows.
     await otp.submitOtp();
-    expect(parts.messages.slice(1)).toEqual(['User Authenticate Successfully', 'User Already Register']);
+    expect(parts.messages.slice(1)).toEqual(['User Already Register']);
   });
 });
 
@@ -186,14 +195,17 @@ describe('registration lookups', () => {
     return { r, parts };
   }
 
-  it('starts again after a status the service answered, a bounded number of times', async () => {
-    answer('RegisterStudent', () => ({ status: 500, body: 'down' }));
+  it("starts again after a status the service answered, after a second and then two, and shows the service's text", async () => {
+    answer('RegisterStudent', () => ({ status: 500, body: { error: 'The register is closed today' } }));
     const { r, parts } = registration('Parent');
+    const pause = vi.fn(async () => {});
+    r.pause = pause;
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(school.requestsWithTitle('RegisterStudent')).toHaveLength(1 + MAX_REGISTRATION_RESTARTS);
-    expect(parts.messages).toHaveLength(1);
+    expect(pause.mock.calls).toEqual([[1000], [2000]]);
+    expect(parts.messages).toEqual(['The register is closed today']);
   });
 
   it.each([
@@ -204,9 +216,159 @@ describe('registration lookups', () => {
     const { r, parts } = registration(kind);
     r.showLoading();
     r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false));
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
     expect(parts.messages).toEqual(['User not found']);
     expect(parts.navigator.stack).toHaveLength(1);
     expect(school.requests.some((q) => q.title?.startsWith('SendVerification'))).toBe(false);
+  });
+});
+
+/** The reply of an action as the sample school gives it, with rows of our own around it. */
+function withRows(title: string, before: unknown[], after: unknown[]) {
+  const original = schoolActions[title];
+  answer(title, async (ctx) => [...before, ...((await original(ctx)) as unknown[]), ...after]);
+}
+
+describe('registration with reply rows named like object properties', () => {
+  const odd = (name: string) => ({ ...infoRow(99, name, name, 'odd'), InfoField1: 'x' });
+  it.each([
+    ['Parent', 'S1021', 'RegisterStudent', '/OtpScreen'],
+    ['Teacher', 'T124', 'GetTeacherInfo', '/OtpScreen'],
+  ])('goes on to the code for a %s whatever the extra rows are named', async (kind, code, title) => {
+    const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'prototype'];
+    withRows(title, names.map(odd), names.map(odd));
+    const r = new RegistrationProvider();
+    const parts = screenParts();
+    Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
+    r.userTypeText.text = kind;
+    r.userIdText.text = code;
+    r.schoolIdText.text = 'DRUMVEX';
+    r.showLoading();
+    r.performRegister();
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+    expect(parts.navigator.top.name).toBe('/OtpScreen');
+    const record = kind === 'Parent' ? constants.otp_user! : constants.otp_teacher!;
+    expect(record.activeUserCode).toBe(code);
+    expect(Object.getPrototypeOf(record)).toBe(kind === 'Parent' ? StudentDataModel.prototype : TeacherDetailModel.prototype);
+    expect(({} as Record<string, unknown>).InfoField).toBeUndefined();
+  });
+
+  it.each([
+    ['a row that is not an object', () => ['StudentsInfo']],
+    ['a value of the wrong type', () => [{ ...infoRow(1, 'SNAME', 'SNAME', null), InfoField: 42 }]],
+    ['an object in place of the list', () => ({ status: 200, body: '{"rows":[]}||JasonEnd' })],
+    ['a status row without its status', () => [{ ...infoRow(1, 'StudentsInfo', 'Students Info', 'x'), InfoField1: null }]],
+  ])('takes the cover away and says so for %s', async (_case, reply) => {
+    answer('RegisterStudent', reply as never);
+    const r = new RegistrationProvider();
+    const parts = screenParts();
+    Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
+    r.userTypeText.text = 'Parent';
+    r.userIdText.text = 'S1021';
+    r.showLoading();
+    r.performRegister();
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+    expect(parts.messages).toEqual([UNREADABLE_REPLY]);
+    expect(parts.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('sending the one-time code', () => {
+  it.each([
+    ['Parent', 'S1021', 'SendVerification', () => status('0'), CODE_NOT_SENT],
+    ['Teacher', 'T124', 'SendVerificationTeacher', () => status('2'), CODE_NOT_SENT],
+    ['Admin', 'ADMIN01', 'SendVerificationUser', () => status(null), CODE_NOT_SENT],
+    ['Parent', 'S1021', 'SendVerification', () => ({ status: 500, body: { error: 'The text service is down' } }), 'The text service is down'],
+    ['Teacher', 'T124', 'SendVerificationTeacher', () => ({ status: 200, body: 'not a list' }), UNREADABLE_REPLY],
+    ['Admin', 'ADMIN01', 'SendVerificationUser', () => [], UNREADABLE_REPLY],
+  ])('keeps a %s on the form when the send of %s fails', async (kind, code, title, reply, message) => {
+    answer(title, reply as never);
+    const r = new RegistrationProvider();
+    const parts = screenParts();
+    Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
+    r.userTypeText.text = kind;
+    r.userIdText.text = code;
+    r.schoolIdText.text = 'DRUMVEX';
+    r.showLoading();
+    r.performRegister();
+    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+    expect(school.requestsWithTitle(title)).toHaveLength(1);
+    expect(parts.messages).toEqual([message]);
+    expect(parts.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('failures told on the screen', () => {
+  function passwordCheck() {
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(new StudentDataModel({ activeUserCode: 'Q1001' }), null, null, null, null, null, userType.parent, null) });
+    otp.otpText.text = 'pw';
+    return { otp, parts };
+  }
+
+  it.each([
+    ['an error status', () => ({ status: 404, body: '' }), 'Not found'],
+    ['a reply without the end marker', () => ({ status: 200, body: '[]' }), UNREADABLE_REPLY],
+    ['an empty list', () => [], UNREADABLE_REPLY],
+    ['a refusal', () => status('0'), 'Authentication Failed'],
+    ['a success', () => status('1'), 'User Authenticate Successfully'],
+  ])('a password check that ends in %s says so and empties the password', async (_case, reply, message) => {
+    answer('PassWordVerification', reply as never);
+    const { otp, parts } = passwordCheck();
+    await otp.VerifyPassWord();
+    expect(parts.messages).toEqual([message]);
+    expect(otp.otpText.text).toBe('');
+  });
+
+  it('a password check without a connection says "no internet"', async () => {
+    constants.webServiceURL = `http://127.0.0.1:${await closedPort()}/WebDataProcessingServer.aspx`;
+    const { otp, parts } = passwordCheck();
+    await otp.VerifyPassWord();
+    expect(parts.messages).toEqual(['no internet']);
+    expect(otp.otpText.text).toBe('');
+  });
+
+  it('a confirmed code whose account cannot be stored is not told as a success, nor as a duplicate', async () => {
+    answer('UserVerification', () => status('1'));
+    constants.otp_user = new StudentDataModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'S1021' });
+    await new DatabaseUtil('user.db', 'User').getLoggedUser();
+    vi.spyOn(files, 'save').mockRejectedValue(new Error('QuotaExceededError'));
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, null, null, null, null, userType.parent, null) });
+    await otp.submitOtp();
+    expect(parts.messages).toEqual([ACCOUNT_NOT_STORED]);
+    vi.mocked(files.save).mockRestore();
+    // The user can press again, and then it is stored.
+    await otp.submitOtp();
+    expect(parts.messages.slice(1)).toEqual(['User Authenticate Successfully']);
+    expect((await new DatabaseUtil('user.db', 'User').getLoggedUser()).map((row) => row.userId)).toEqual(['S1021']);
+  });
+
+  describe('a sign-in whose school cannot be looked up sends nothing', () => {
+    const account = new StudentDataModel({ activeClientCode: 'QLVRN2001', activeUserCode: 'Q1001' });
+    it.each([
+      ['the directory answers 500', () => answerDirectory('GetSchoolMaster', () => ({ status: 500, body: 'Internal error' })), 'Http status error [500]'],
+      ['the directory sends an unreadable reply', () => answerDirectory('GetSchoolMaster', () => ({ status: 200, body: '<html>' })), UNREADABLE_REPLY],
+      ['a directory row without its value', () => answerDirectory('GetSchoolMaster', () => [infoRow(1, 'webServiceURL', 'x', null)]), UNREADABLE_REPLY],
+      ['the directory does not know the school', () => answerDirectory('GetSchoolMaster', () => []), SCHOOL_NOT_FOUND],
+      ['the directory cannot be reached', async () => (constants.centeralWebServiceUrl = `http://127.0.0.1:${await closedPort()}/x`), 'no internet'],
+    ])('when %s', async (_case, arrange, message) => {
+      await arrange();
+      const parts = screenParts();
+      await PerformLogin('Q1001', 'Parent', [account], 0, parts.navigator, parts.key);
+      expect(parts.messages).toEqual([message]);
+      expect(school.requestsWithTitle('GetUserValidity')).toEqual([]);
+      expect(parts.navigator.stack).toHaveLength(1);
+    });
+
+    it('and a sign-in whose check fails says why', async () => {
+      answer('GetUserValidity', () => ({ status: 403, body: '' }));
+      const parts = screenParts();
+      await PerformLogin('Q1001', 'Parent', [account], 0, parts.navigator, parts.key);
+      expect(parts.messages).toEqual(['Forbidden']);
+      expect(school.requestsWithTitle('GetUserValidity').map((r) => r.listener)).toEqual(['QLVRN2001']);
+    });
   });
 });

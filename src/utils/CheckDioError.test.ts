@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { closedPort, startRawPeer, type RawPeer } from '../../fake-school/raw_peer';
 import { ApiService } from '../Api/DioClientInstance';
 import { sendForm } from '../Api/form_request';
-import { RequestFailure } from '../Api/request_failure';
+import { RequestFailure, toRequestFailure } from '../Api/request_failure';
 import { constants } from '../global/constants';
 import { CheckDioError } from './CheckDioError';
 
@@ -14,6 +14,8 @@ beforeAll(async () => {
   // "/<status>/<body>" answers with that status and body; "/silent" never answers.
   peer = await startRawPeer((req) => {
     if (req.path === '/silent') return 'silent';
+    const cut = /^\/cut-(length|chunked)\/(\d+)$/.exec(req.path);
+    if (cut) return { status: Number(cut[2]), body: '[{"InfoField1":"1","InfoField":"half a re', cutOff: cut[1] as 'length' | 'chunked' };
     const [, status, body] = /^\/(\d+)\/?(.*)$/.exec(req.path) ?? [];
     return { status: Number(status), body: decodeURIComponent(body ?? '') };
   });
@@ -66,6 +68,14 @@ describe('CheckDioError.check on real replies', () => {
     expect(await classify(`http://127.0.0.1:${await closedPort()}/x`)).toEqual(new CheckDioError('no internet', 0));
   });
 
+  it.each([
+    ['a 200 reply shorter than it announced', '/cut-length/200'],
+    ['a 200 reply in chunks without its last one', '/cut-chunked/200'],
+    ['an error page cut off', '/cut-length/500'],
+  ])('gives "connection lost", 0 for %s, not a status', async (_what, path) => {
+    expect(await classify(`${peer.origin}${path}`)).toEqual(new CheckDioError('connection lost', 0));
+  });
+
   it('gives nothing for a receive time-out', async () => {
     ApiService.receiveTimeout = 100;
     expect(await classify(`${peer.origin}/silent`)).toBeNull();
@@ -90,7 +100,21 @@ describe('CheckDioError.check on other failures', () => {
     ['nothing', null, null],
     ['a text', 'failed', null],
     ['a bad status without a body', new RequestFailure({ kind: 'badStatus', message: 'x', status: 401 }), new CheckDioError('Something went wrong', 401)],
+    ['a lost connection', new RequestFailure({ kind: 'connectionLost', message: 'x' }), new CheckDioError('connection lost', 0)],
   ])('%s', (_what, error, expected) => {
     expect(CheckDioError.check(error)).toEqual(expected);
+  });
+});
+
+describe('what a transport failure is', () => {
+  const reply = (status: number) => ({ status, statusText: '', headers: {}, config: {} as never, data: 'x' });
+  it.each<[string, unknown, { replyBegun?: boolean }, string]>([
+    ['a body that broke off after its status', new AxiosError('stream has been aborted', AxiosError.ERR_BAD_RESPONSE, undefined, {}, reply(200)), {}, 'connectionLost'],
+    ['a socket reset while the body came', new AxiosError('aborted', 'ECONNRESET', undefined, {}, reply(200)), {}, 'connectionLost'],
+    ['a status the check refused', new AxiosError('Request failed with status code 404', AxiosError.ERR_BAD_REQUEST, undefined, {}, reply(404)), {}, 'badStatus'],
+    ["the browser's network error once the reply had begun", new AxiosError('Network Error', AxiosError.ERR_NETWORK), { replyBegun: true }, 'connectionLost'],
+    ["the browser's network error before any reply", new AxiosError('Network Error', AxiosError.ERR_NETWORK), {}, 'connectionFailure'],
+  ])('%s', (_what, error, where, kind) => {
+    expect(toRequestFailure(error, where).kind).toBe(kind);
   });
 });

@@ -1,6 +1,11 @@
 import { RequestFailure, toRequestFailure } from '../Api/request_failure';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** A reply that began but broke off before its end. */
+export const CONNECTION_LOST = 'connection lost';
+/** Our own texts for what `CheckDioError` has no message for. */
+export const UNREADABLE_REPLY = 'The school service sent an unreadable reply';
+export const SERVICE_NOT_ANSWERING = 'The school service is not answering. Please try again later.';
 
 /** The "error" text of a 400/401 body, when the body is a JSON object that carries one. */
 function errorText(body: string | null): string | null {
@@ -60,6 +65,8 @@ export class CheckDioError {
       }
       case 'connectTimeout':
         return new CheckDioError('connection timedout', 0);
+      case 'connectionLost':
+        return new CheckDioError(CONNECTION_LOST, 0);
       case 'receiveTimeout':
       case 'cancelled':
         return null;
@@ -68,4 +75,20 @@ export class CheckDioError {
         return failure.message.includes('SocketException') ? new CheckDioError('no internet', 0) : null;
     }
   }
+}
+
+/**
+ * The text that tells the user why a request's operation ended: the `CheckDioError` message
+ * of a failed request, our own text for a failed request it has none for (a receive
+ * time-out), and for anything else (no end marker, not a list, a row of the wrong shape)
+ * that the reply could not be read. With `serviceText`, a failed reply's own "error" text
+ * comes first, whatever its status.
+ */
+export function failureText(error: unknown, options: { serviceText?: boolean } = {}): string {
+  if (!(error instanceof RequestFailure)) return UNREADABLE_REPLY;
+  if (options.serviceText && error.kind === 'badStatus') {
+    const own = errorText(error.body);
+    if (own !== null && own.trim() !== '') return own;
+  }
+  return CheckDioError.check(error)?.message ?? SERVICE_NOT_ANSWERING;
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
-import { DatabaseUtil, databasesPath } from './DatabaseUtil';
+import { DatabaseUtil, DuplicateAccountError, databasesPath, takeStoreRecoveryNotice } from './DatabaseUtil';
 import { StudentDataModel } from '../model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { forgetOpenDatabases, setSqliteDriver, type SqliteDriver } from '../platform/sqlite';
 import { createSqlJsDriver } from '../platform/sqlite_sqljs';
 import { MemoryByteStore } from '../platform/sqlite_byte_store';
+import { STORE_RETRY_MS } from '../platform/sqlite_sqljs';
 
 let files: MemoryByteStore;
 
@@ -132,6 +133,7 @@ describe('storing accounts', () => {
   ])('refuses %s and keeps the stored row as it was', async (_case, second) => {
     await store().insertStudentData(parent('DUP', 'First'));
     await expect(second()).rejects.toThrow(/UNIQUE constraint failed: User\.userId/);
+    await expect(second()).rejects.toBeInstanceOf(DuplicateAccountError);
     // The failed transaction is closed: later writes work.
     await store().insertStudentData(parent('NEXT'));
     await restart();
@@ -152,10 +154,14 @@ describe('storing accounts', () => {
     expect(await store().getLoggedUser()).toEqual([]);
   });
 
-  it('reports a write whose file could not be saved as failed, and does not show it', async () => {
+  it('reports a write whose file could not be saved as failed, not as a duplicate, and does not show it', async () => {
     await store().insertStudentData(parent('KEPT'));
-    vi.spyOn(files, 'save').mockRejectedValueOnce(new Error('quota exceeded'));
-    await expect(store().insertStudentData(parent('LOST'))).rejects.toThrow('quota exceeded');
+    vi.spyOn(files, 'save').mockRejectedValue(new Error('quota exceeded'));
+    const failure = await store().insertStudentData(parent('LOST')).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(DuplicateAccountError);
+    expect((failure as Error).message).toBe('quota exceeded');
+    vi.mocked(files.save).mockRestore();
     expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['KEPT']);
     await restart();
     expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['KEPT']);
@@ -190,5 +196,99 @@ describe('deleting every account', () => {
     expect(await savedFile()).toMatchObject({ version: 1, count: 0 });
     await store().insertStudentData(parent('S1'));
     expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['S1']);
+  });
+});
+
+describe('a damaged store', () => {
+  /** A sound file with two accounts, as a run before this one left it. */
+  async function soundFileBytes(): Promise<Uint8Array> {
+    await store().insertStudentData(parent('S1'));
+    await store().insertStudentData(parent('S2'));
+    await restart();
+    takeStoreRecoveryNotice();
+    return (await files.load('user.db'))!;
+  }
+
+  it.each([
+    ['random bytes', async () => crypto.getRandomValues(new Uint8Array(3000))],
+    ['a text in place of the bytes', async () => 'user.db'],
+    ['a file cut off in the middle', async () => (await soundFileBytes()).slice(0, 5000)],
+    ['the first bytes of a file only', async () => (await soundFileBytes()).slice(0, 100)],
+  ])('keeps %s aside, starts anew and tells it once', async (_case, damaged) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const value = await damaged();
+    files.putRaw('user.db', value);
+    await restart();
+    expect(await store().getLoggedUser()).toEqual([]);
+    const aside = takeStoreRecoveryNotice();
+    expect(aside).toMatch(/^user\.db\.damaged-/);
+    expect(files.raw(aside!)).toEqual(value);
+    expect(takeStoreRecoveryNotice()).toBeNull();
+    // The new store is a sound one of its own, kept across a restart, and takes accounts.
+    expect(await savedFile()).toMatchObject({ version: 1, count: 0 });
+    await store().insertStudentData(parent('NEW'));
+    await restart();
+    expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['NEW']);
+    expect(takeStoreRecoveryNotice()).toBeNull();
+  });
+
+  it('tries a read of the store that fails once again, and gives up nothing on a second failure', async () => {
+    await store().insertStudentData(parent('S1'));
+    await restart();
+    const load = vi.spyOn(files, 'load').mockRejectedValueOnce(new Error('The operation failed for reasons unrelated to the database'));
+    expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['S1']);
+    expect(takeStoreRecoveryNotice()).toBeNull();
+
+    await restart();
+    load.mockRejectedValue(new Error('IndexedDB is not available'));
+    await expect(store().getLoggedUser()).rejects.toThrow('IndexedDB is not available');
+    load.mockRestore();
+    // Nothing was set aside or replaced: the next start finds the accounts.
+    expect(files.fileNames()).toEqual(['user.db']);
+    expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['S1']);
+  });
+
+  it('saves a write once more after a passing failure', async () => {
+    vi.spyOn(files, 'save').mockRejectedValueOnce(new Error('transaction aborted'));
+    const started = Date.now();
+    await store().insertStudentData(parent('S1'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(STORE_RETRY_MS - 5);
+    await restart();
+    expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['S1']);
+  });
+});
+
+describe('two tabs on one store', () => {
+  /** A second tab: its own engine and open database over the same stored files. */
+  async function secondTab() {
+    await store().getLoggedUser();
+    const db = await createSqlJsDriver(files).open('/databases/user.db');
+    return {
+      add: (code: string) => db.transaction([{ sql: 'INSERT INTO "User" VALUES (?, ?, ?)', params: [code, parent(code).toRawJson(), 'userType.parent'] }]),
+      codes: async () => (await db.query('SELECT * FROM "User"')).map((r) => r.userId),
+    };
+  }
+
+  it("keeps both tabs' accounts when they write one after the other", async () => {
+    const other = await secondTab();
+    await store().insertStudentData(parent('A1'));
+    await other.add('B1');
+    await store().insertStudentData(parent('A2'));
+    expect(await other.codes()).toEqual(['A1', 'B1', 'A2']);
+    await restart();
+    expect((await store().getLoggedUser()).map((r) => r.userId)).toEqual(['A1', 'B1', 'A2']);
+  });
+
+  it('lets writes that start at the same moment take turns', async () => {
+    const other = await secondTab();
+    await Promise.all([store().insertStudentData(parent('A1')), other.add('B1'), store().insertStudentData(parent('A2')), other.add('B2')]);
+    await restart();
+    expect((await store().getLoggedUser()).map((r) => r.userId).sort()).toEqual(['A1', 'A2', 'B1', 'B2']);
+  });
+
+  it('refuses a user code that the other tab has stored meanwhile as a duplicate', async () => {
+    const other = await secondTab();
+    await other.add('SAME');
+    await expect(store().insertStudentData(parent('SAME'))).rejects.toBeInstanceOf(DuplicateAccountError);
   });
 });

@@ -2,7 +2,7 @@ import type { StudentDataModel } from '../model';
 import type { TeacherDetailModel } from '../model/teacher_detail_model';
 import type { AdminDetailModel } from '../model/admin_detail_model';
 import { userType } from '../global/constants';
-import { debugLog } from '../global/debug_log';
+import { debugError, debugLog } from '../global/debug_log';
 import {
   getSqliteDriver,
   joinPath,
@@ -17,6 +17,25 @@ export const USER_DB_VERSION = 1;
 
 /** The folder of the app's database files, as the SQLite layer reported it (asked once per run). */
 export let databasesPath: string | null = null;
+
+/** Storing an account failed because the device already holds one with its user code. */
+export class DuplicateAccountError extends Error {
+  override name = 'DuplicateAccountError';
+}
+
+// Opened databases whose damaged file was set aside, and the notice of it not yet taken.
+const noticed = new WeakSet<SqliteDatabase>();
+let pendingRecovery: string | null = null;
+
+/**
+ * When this run found the user store damaged and started it anew: the name under which the
+ * damaged file was kept. Given once; later calls give null until it happens again.
+ */
+export function takeStoreRecoveryNotice(): string | null {
+  const notice = pendingRecovery;
+  pendingRecovery = null;
+  return notice;
+}
 
 /** One stored account as the listing returns it. */
 export interface LoggedUserRow {
@@ -63,8 +82,14 @@ export class DatabaseUtil {
     if (this.db) return this.db;
     databasesPath ??= await getSqliteDriver().databasesPath();
     this.path = joinPath(databasesPath, this.fileName);
-    this.db = await this._openDb(this.path);
-    return this.db;
+    const db = await this._openDb(this.path);
+    if (db.setAsideAs && !noticed.has(db)) {
+      noticed.add(db);
+      pendingRecovery = db.setAsideAs;
+      debugError(`The user store was damaged; it was kept as "${db.setAsideAs}" and started anew`);
+    }
+    this.db = db;
+    return db;
   }
 
   _openDb(path: string): Promise<SqliteDatabase> {
@@ -118,19 +143,27 @@ export class DatabaseUtil {
 
   /**
    * One row in a transaction of its own. A user code that is already stored (of any kind) fails
-   * on the primary key and leaves the stored row as it was; so does an empty user code. Resolves with the new row's rowid.
+   * on the primary key with a `DuplicateAccountError` and leaves the stored row as it was; an
+   * empty user code is refused too. Any other failure (the file could not be saved) is passed
+   * on as it came. Resolves with the new row's rowid.
    */
   private async insertAccount(userId: string | null, userdata: string, usertype: userType): Promise<number> {
     // SQLite lets a text primary key be NULL; an account without a user code could never be
     // signed in to or told apart from another, so it is not stored at all.
     if (userId == null || userId.trim() === '') throw new Error('An account without a user code is not stored');
     const db = await this.init();
-    const [result] = await db.transaction([
-      {
-        sql: `INSERT INTO ${quoteIdentifier(this.tableName)} (userId, userdata, usertype) VALUES (?, ?, ?)`,
-        params: [userId, userdata, usertype],
-      },
-    ]);
-    return result.lastInsertRowId;
+    try {
+      const [result] = await db.transaction([
+        {
+          sql: `INSERT INTO ${quoteIdentifier(this.tableName)} (userId, userdata, usertype) VALUES (?, ?, ?)`,
+          params: [userId, userdata, usertype],
+        },
+      ]);
+      return result.lastInsertRowId;
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      if (/UNIQUE constraint failed|SQLITE_CONSTRAINT_PRIMARYKEY/i.test(message)) throw new DuplicateAccountError(message, { cause: e });
+      throw e;
+    }
   }
 }

@@ -3,7 +3,7 @@
  * the feature lists and the account card of the user grid. None reacts to a tap except
  * `AddCard`: the list screens put their own tap areas around the others.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, checkmark, person, timeOutline } from 'ionicons/icons';
 import { getScreenSize } from '../global/constant_function';
@@ -58,12 +58,35 @@ function Clamped({ lines, className, style, children }: { lines: number; classNa
 /** The tile of the dashboards, class lists and class rooms: an asset picture above a caption. */
 export function DashBoardCard({ title, assetPath }: { title: string; assetPath: string }) {
   debugLog(`ext is ${assetExtension(assetPath)}`);
+  const caption = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (caption.current) fitWordsInWidth(caption.current);
+  }, [title]);
   return (
     <Card elevation={5} shadowColor="#2196f3" className="tessarin-dashboard-card">
       <AssetPicture path={assetPath} className="tessarin-dashboard-card-picture" />
-      <span className="tessarin-dashboard-card-caption">{title}</span>
+      <span ref={caption} className="tessarin-dashboard-card-caption">
+        {title}
+      </span>
     </Card>
   );
+}
+
+/** The smallest text size a caption is made to fit with. */
+const SMALLEST_CAPTION_PX = 10;
+
+/**
+ * A caption breaks between words only: when its longest word is wider than the tile, the
+ * text is made smaller until the word fits (down to a size that stays readable).
+ */
+export function fitWordsInWidth(element: HTMLElement): void {
+  element.style.fontSize = '';
+  let size = parseFloat(getComputedStyle(element).fontSize);
+  if (!Number.isFinite(size)) return;
+  while (element.scrollWidth > element.clientWidth && size > SMALLEST_CAPTION_PX) {
+    size = Math.max(SMALLEST_CAPTION_PX, size - 0.5);
+    element.style.fontSize = `${size}px`;
+  }
 }
 
 /** The first row of the lists where something can be added; a tap runs the action. */

@@ -19,10 +19,14 @@ export interface CustomTextFieldProps {
   textEditingController: TextEditingController;
   /** Hides the typed characters (passwords). */
   obscureText?: boolean;
+  /** The on-screen keyboard to open: "text" unless told (the one-time code opens the numeric keypad). */
+  inputMode?: 'text' | 'numeric';
+  /** What the browser may offer to fill in ("one-time-code", "current-password", "new-password"). */
+  autoComplete?: string;
 }
 
 /** The raised single-line field of the sign-in, registration and search forms. */
-export function CustomTextField({ hint, icon, textEditingController, obscureText = false }: CustomTextFieldProps) {
+export function CustomTextField({ hint, icon, textEditingController, obscureText = false, inputMode = 'text', autoComplete }: CustomTextFieldProps) {
   const text = useControllerText(textEditingController);
   const elevation = panelElevation(physicalScreenWidth());
   return (
@@ -31,7 +35,8 @@ export function CustomTextField({ hint, icon, textEditingController, obscureText
       <input
         className="tessarin-text-field-input"
         type={obscureText ? 'password' : 'text'}
-        inputMode="text"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
         placeholder={hint}
         aria-label={hint}
         value={text}

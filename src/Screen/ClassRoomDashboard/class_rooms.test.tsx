@@ -121,6 +121,13 @@ describe('the class grid', () => {
   it('ignores taps on its placeholders and opens the sections of a loaded class', async () => {
     const navigator = showApp('/AdminClassListScreen', new ScreenArguments('Select Class', 'ClassDetails', 'Arg2'));
     const grid = await screen.findByRole('list', { name: 'Classes' });
+    // The load empties the grid as it starts; the placeholders are what a new object holds.
+    await waitFor(() => expect(within(grid).queryByText('II')).toBeNull());
+    await act(async () => {
+      const classes = readProvider(AdminClassListProvider);
+      classes.tiles = new AdminClassListProvider().tiles;
+      classes.notifyListeners();
+    });
     fireEvent.click(within(grid).getByText('II'));
     expect(navigator.top.name).toBe('/AdminClassListScreen');
 

@@ -51,9 +51,9 @@ export function OtpScreen() {
         }}
       >
         <h2 className="tessarin-signin-heading">Enter Mobile Otp</h2>
-        <CustomTextField hint="Enter otp" icon={callOutline} textEditingController={otp.otpText} />
+        <CustomTextField hint="Enter otp" icon={callOutline} textEditingController={otp.otpText} inputMode="numeric" autoComplete="one-time-code" />
         {passwordSchool ? (
-          <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.newPasswordText} obscureText />
+          <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.newPasswordText} obscureText autoComplete="new-password" />
         ) : (
           <div style={{ height: 1 }} />
         )}

@@ -5,11 +5,15 @@ import { AdminDetailModel } from '../../model/admin_detail_model';
 import { OtpVerificationModel } from '../../model/responses/otp_verifications';
 import { passwordSchoolCodes, userType } from '../../global/constants';
 import { debugLog } from '../../global/debug_log';
-import { seturlsNew } from '../../global/school_address';
+import { lookUpSchool, SCHOOL_NOT_FOUND } from '../../global/school_address';
+import { toast } from '../../global/constant_function';
 import { StudentApi } from '../../Api/Api';
 import { connected, replyRows } from '../../Api/connect';
+import { replyBodyForLog } from '../../Api/request_log';
+import { failureText } from '../../utils/CheckDioError';
 import { showSystemToast } from '../../toolkit/system_toast';
 import type { NavigatorState } from '../../toolkit/navigator';
+import type { ScaffoldKey } from '../../toolkit/scaffold';
 import type { AccountRecord } from '../../student_providers/pre_login/pre_login_provider';
 
 export type TypeWord = 'Parent' | 'Teacher' | 'Admin';
@@ -56,6 +60,9 @@ export function afterSignIn(account: AccountRecord, typeWord: TypeWord, userCode
 /**
  * Signs in the account at `index`: its school is looked up again, the service confirms the
  * account may sign in, and the password screen or the role's dashboard opens above the list.
+ * When the school cannot be looked up (or the directory does not know it), nothing is sent:
+ * the check would go to the school looked up before. Every failure is told on the list's
+ * snack bar (`scaffoldKey`).
  */
 export async function PerformLogin(
   userCode: string | null,
@@ -63,18 +70,24 @@ export async function PerformLogin(
   accounts: readonly AccountRecord[],
   index: number,
   navigator: NavigatorState,
+  scaffoldKey: ScaffoldKey | null = null,
 ): Promise<void> {
   const account = accounts[index];
   const schoolCode = account.activeClientCode;
   debugLog(`sign-in of ${userCode} at school ${schoolCode}`);
-  await seturlsNew(schoolCode);
+  const school = await lookUpSchool(schoolCode);
+  if (!school.ok || !school.serviceFound) {
+    toast(scaffoldKey, school.ok ? SCHOOL_NOT_FOUND : school.message);
+    return;
+  }
   let status: string | null;
   try {
     const reply = await connected(new StudentApi()).GetUserValidity(userCode, typeWord);
-    debugLog(`sign-in reply ${reply.data}`);
+    debugLog(`sign-in reply ${replyBodyForLog(reply.data).join(' ')}`);
     status = signInStatus(replyRows(reply));
   } catch (e) {
     debugLog('sign-in ended', e instanceof Error ? e.message : e);
+    toast(scaffoldKey, failureText(e));
     return;
   }
   if (status !== '1') {

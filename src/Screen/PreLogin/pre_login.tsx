@@ -3,7 +3,9 @@ import { IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/rea
 import { listOutline } from 'ionicons/icons';
 import { useNavigator } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
-import { Scaffold } from '../../toolkit/scaffold';
+import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
+import { AlertDialog } from '../../toolkit/alert_dialog';
+import { takeStoreRecoveryNotice } from '../../utils/DatabaseUtil';
 import { constants } from '../../global/constants';
 import { debugLog } from '../../global/debug_log';
 import { preferences } from '../../platform/preferences';
@@ -56,27 +58,47 @@ export function cardLines(account: AccountRecord): CardLines | null {
   return null;
 }
 
+export const STORE_RENEWED_TITLE = 'Accounts of this device';
+export const STORE_RENEWED =
+  "The list of this device's accounts was damaged and could not be read. It has been started anew: please register the accounts of this device again.";
+
+/** Tells the user, once, that the damaged user store was started anew. */
+function StoreRenewedNotice({ onOk }: { onOk: () => void }) {
+  return (
+    <AlertDialog title={STORE_RENEWED_TITLE} actions={[{ label: 'Ok', onPress: onOk }]}>
+      {STORE_RENEWED}
+    </AlertDialog>
+  );
+}
+
 /** The users registered on this device; a tap signs one in. */
 export function PreLogin() {
   const navigator = useNavigator();
   const users = useRead(PreLoginProvider);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
 
-  // Opening: with no account on the device, registration takes this screen's place.
+  // Opening: with no account on the device, registration takes this screen's place. When the
+  // store was found damaged and started anew, the user is told so first.
   useEffect(() => {
     let live = true;
-    void users.loadLoginUsers().then((count) => {
+    const open = async () => {
+      const count = await users.loadLoginUsers();
       debugLog(`check i s ${count}`);
+      if (live && takeStoreRecoveryNotice() !== null) {
+        await navigator.showDialog(<StoreRenewedNotice onOk={() => navigator.pop()} />, { barrierDismissible: false });
+      }
       if (live && count === 0) void navigator.pushReplacementNamed('/SignUpScreen');
-    });
+    };
+    open().catch((e: unknown) => debugLog('The accounts of the device were not read', e));
     return () => {
       live = false;
     };
   }, [navigator, users]);
 
   return (
-    <Scaffold header={<PreLoginAppBar />}>
+    <Scaffold header={<PreLoginAppBar />} scaffoldKey={scaffoldKey}>
       <PreLoginHeader />
-      <AccountGrid />
+      <AccountGrid scaffoldKey={scaffoldKey} />
     </Scaffold>
   );
 }
@@ -123,7 +145,7 @@ function PreLoginHeader() {
   );
 }
 
-function AccountGrid() {
+function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   const navigator = useNavigator();
   const { accounts } = useWatch(PreLoginProvider);
   const [busy, setBusy] = useState<number | null>(null);
@@ -155,7 +177,7 @@ function AccountGrid() {
     setBusy(index);
     const account = accounts[index];
     constants.activeClientCode = account.activeClientCode ?? '';
-    void PerformLogin(account.activeUserCode, lines.typeWord, accounts, index, navigator).finally(() => {
+    void PerformLogin(account.activeUserCode, lines.typeWord, accounts, index, navigator, scaffoldKey).finally(() => {
       inFlight.current = false;
       setBusy(null);
     });

@@ -51,7 +51,7 @@ export function LoginPasswordScreen() {
         }}
       >
         <h2 className="tessarin-signin-heading">Enter Password to Log in</h2>
-        <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.otpText} obscureText />
+        <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.otpText} obscureText autoComplete="current-password" />
         <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35 }}>
           Log in
         </button>

@@ -8,7 +8,7 @@ import { showSystemToast } from '../../toolkit/system_toast';
 import { getScreenSize } from '../../global/constant_function';
 import { constants } from '../../global/constants';
 import { debugLog } from '../../global/debug_log';
-import { seturlsNew } from '../../global/school_address';
+import { lookUpSchool, SCHOOL_NOT_FOUND } from '../../global/school_address';
 import { preferences } from '../../platform/preferences';
 import { RegistrationProvider } from '../../student_providers/registration';
 import { CustomTextField } from '../../widget/textbox';
@@ -63,15 +63,19 @@ export function SignUpScreen() {
       saveUnlessEmpty('activeClientCode', school);
       constants.activeClientCode = school;
       saveUnlessEmpty('activeAcastart', year);
-      const found = await seturlsNew(school);
+      const lookup = await lookUpSchool(school);
       if (!termsAccepted) {
         registration.hideLoading();
         showSystemToast(TERMS_NOT_ACCEPTED);
-      } else if (found) {
-        registration.performRegister();
-      } else {
+      } else if (!lookup.ok) {
         registration.hideLoading();
         showSystemToast(DIRECTORY_FAILED);
+      } else if (!lookup.serviceFound) {
+        // The directory does not know the code: a registration now would go to the school looked up before.
+        registration.hideLoading();
+        showSystemToast(SCHOOL_NOT_FOUND);
+      } else {
+        registration.performRegister();
       }
     } finally {
       pressing.current = false;

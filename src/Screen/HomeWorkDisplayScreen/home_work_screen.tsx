@@ -1,0 +1,25 @@
+import { Carrage } from '../../model/Carrage';
+import { useRouteArgument } from '../../toolkit/navigator';
+import { debugLog } from '../../global/debug_log';
+import { homeWorkAttachment, homeWorkExtension } from '../PostScreen/attachment_choice';
+import { downloadAndOpen, downloadToFolder, type DownloadFileArguments } from '../PostScreen/download_file';
+import { PostView } from '../PostScreen/post_view';
+
+/** The homework viewer's download: into the download folder, without asking for the storage permission. */
+export function downloadFile(args: DownloadFileArguments): Promise<string | undefined> {
+  return downloadToFolder(args);
+}
+
+/**
+ * One homework of the student's task list in full; the attachment is known by its extension,
+ * and a linked video by the row's media type.
+ */
+export function HomeWorkScreen() {
+  const argument = useRouteArgument<unknown>();
+  const post = argument instanceof Carrage ? argument.post : null;
+  const address = post?.fileUrl ?? '';
+  debugLog(`HomeWorkScreen: extension "${homeWorkExtension(address)}", media type ${post?.mediaType ?? 'none'}`);
+  return <PostView post={post} choice={homeWorkAttachment(address, post?.mediaType)} onDownload={() => void downloadAndOpen(address, downloadFile)} />;
+}
+
+export default HomeWorkScreen;

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { EMBED_HOST, embedAddressOf, videoIdOf } from './video_link';
+
+const ID = 'dQw-4w9_XcQ';
+
+describe('the video id of a link', () => {
+  it.each<[string, string | null]>([
+    [`https://www.youtube.com/watch?v=${ID}`, ID],
+    // Parameters after the id are not part of it.
+    [`https://www.youtube.com/watch?v=${ID}&t=42s&list=PL1`, ID],
+    [`https://m.youtube.com/watch?feature=share&v=${ID}`, ID],
+    // Two "v" parameters: the last one.
+    [`https://www.youtube.com/watch?v=AAAAAAAAAAA&v=${ID}`, ID],
+    [`https://youtu.be/${ID}`, ID],
+    [`https://youtu.be/${ID}?si=Ab12-cd_34`, ID],
+    [`https://www.youtube.com/shorts/${ID}`, ID],
+    [`https://www.youtube.com/shorts/${ID}?feature=share`, ID],
+    [`https://www.youtube.com/embed/${ID}?rel=0`, ID],
+    [`https://www.youtube.com/live/${ID}`, ID],
+    [`youtube.com/watch?v=${ID}`, ID],
+    [`  ${ID}  `, ID],
+    // No id of the site's form: nothing to play.
+    ['', null],
+    ['https://www.youtube.com/watch', null],
+    ['https://www.youtube.com/watch?v=short', null],
+    [`https://www.youtube.com/watch?v=${ID}X`, null],
+    ['https://www.youtube.com/watch?v=abc"onload="x', null],
+    ['https://www.youtube.com/watch?v=../../evil', null],
+    [`javascript:alert('${ID}')`, null],
+    [`ftp://youtu.be/${ID}`, null],
+    ['https://youtu.be/', null],
+    ['not a link at all', null],
+  ])('%s → %s', (link, id) => {
+    expect(videoIdOf(link)).toBe(id);
+  });
+
+  it('builds the embedded player of the site from the id alone', () => {
+    const address = new URL(embedAddressOf(ID));
+    expect(address.origin).toBe(EMBED_HOST);
+    expect(address.pathname).toBe(`/embed/${ID}`);
+    expect(Object.fromEntries(address.searchParams)).toMatchObject({ autoplay: '1', cc_load_policy: '1', cc_lang_pref: 'en', start: '0', mute: '0', loop: '0' });
+    expect(() => embedAddressOf('x/../y')).toThrow();
+  });
+});
