@@ -35,6 +35,7 @@ import { AdminClassWiseStrengthProvider } from './admin_providers/admin_classwis
 import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demcol_report_provider';
 import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
 import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
+import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -99,6 +100,7 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminFeesDemcolReportProvider,
   AdminFeesDashBoardProvider,
   AdminFeesSearchProvider,
+  NotificationUploadProvider,
 };
 
 export function rootRegistrations(): Registration[] {

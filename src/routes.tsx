@@ -78,6 +78,11 @@ const AdminClassGStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/a
 const AdminClassSecGStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classsec_gstrength_screen'));
 const AdminClassTCStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_class_tcstrength_screen'));
 const AdminClassSecTCStrengthScreen = lazy(() => import('./Screen/StrengthAnalyses/admin_classsec_tcstrength_screen'));
+// The teacher's notification forms and the notification cropper.
+const NotificationUpload = lazy(() => import('./Screen/Notification/notification_upload'));
+const NotificationEditUpload = lazy(() => import('./Screen/Notification/notification_edit_upload'));
+const AddYoutubeLink = lazy(() => import('./Screen/Notification/add_youtube_link'));
+const ImageCropperTeacherNotification = lazy(() => import('./Screen/Notification/notification_teacher_crop_gallery'));
 
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
@@ -149,6 +154,10 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/AdminClassSecGStrengthScreen': () => <AdminClassSecGStrengthScreen />,
   '/AdminClassTCStrengthScreen': () => <AdminClassTCStrengthScreen />,
   '/AdminClassSecTCStrengthScreen': () => <AdminClassSecTCStrengthScreen />,
+  '/NotificationUpload': () => <NotificationUpload />,
+  '/NotificationEditUpload': () => <NotificationEditUpload />,
+  '/AddYoutubeLink': () => <AddYoutubeLink />,
+  '/ImageCropperTeacherNotification': () => <ImageCropperTeacherNotification />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

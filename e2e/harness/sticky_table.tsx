@@ -20,6 +20,7 @@ page.mount = (kind, columns, rows, longText) => {
   const started = performance.now();
   // A new table each time (its own scroll offsets), not the one before with new values.
   root.render(
+    // A new table each time (a table of the same kind would otherwise keep the last one's scroll offsets).
     <Table
       key={++mounts}
       columnsLength={columns}

@@ -2,6 +2,8 @@ import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from 
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useNavigator, type NavigatorState } from '../toolkit/navigator';
+import { useRead } from '../toolkit/registry';
+import { NotificationUploadProvider } from '../teachers_provider/notification_upload_provider';
 import { AlertDialog } from '../toolkit/alert_dialog';
 import { Scaffold } from '../toolkit/scaffold';
 import type { NotificationModel } from '../model/notification_model';
@@ -44,6 +46,14 @@ const noExtraLine = () => '';
 export function TeacherNotificationScreen() {
   const feed = useFeed((f) => f.loadTeacherNotificationData());
   const navigator = useNavigator();
+  const upload = useRead(NotificationUploadProvider);
+  // A new notification: an empty subject, empty remarks and no id; the form takes this screen's place.
+  const add = () => {
+    upload.remarkController.text = '';
+    upload.subjectController.text = '';
+    upload.hwid = '';
+    void navigator.pushReplacementNamed('/NotificationUpload');
+  };
   return (
     <Scaffold
       header={
@@ -54,21 +64,34 @@ export function TeacherNotificationScreen() {
     >
       <div className="tessarin-feed-page">
         <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
-        <AddCard label="click to Add New Notification " onTap={() => void navigator.pushReplacementNamed('/NotificationUpload')} />
-        <FeedListArea heightPart={0.58} extraLine={noExtraLine} renderRow={(props) => <SlidingRow {...props} feed={feed} navigator={navigator} />} />
+        <AddCard label="click to Add New Notification " onTap={add} />
+        <FeedListArea heightPart={0.58} extraLine={noExtraLine} renderRow={(props) => <SlidingRow {...props} feed={feed} navigator={navigator} upload={upload} />} />
       </div>
     </Scaffold>
   );
 }
 
 /** A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside. */
-function SlidingRow({ row, card, open, feed, navigator }: FeedRowProps & { feed: NotificationProvider; navigator: NavigatorState }) {
+function SlidingRow({
+  row,
+  card,
+  open,
+  feed,
+  navigator,
+  upload,
+}: FeedRowProps & { feed: NotificationProvider; navigator: NavigatorState; upload: NotificationUploadProvider }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();
   };
-  const edit = (r: NotificationModel) => void navigator.pushNamed('/NotificationUpload', { file: r.fileUrl });
+  // An edit: the row's remarks, subject and id go into the draft; the form opens above this screen with the current attachment.
+  const edit = (r: NotificationModel) => {
+    upload.remarkController.text = r.remarks;
+    upload.subjectController.text = r.subject;
+    upload.hwid = r.id;
+    void navigator.pushNamed('/NotificationUpload', { file: r.fileUrl });
+  };
   return (
     <IonItemSliding ref={sliding} className="tessarin-sliding">
       <IonItem lines="none" className="tessarin-sliding-row">

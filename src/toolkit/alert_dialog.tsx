@@ -1,3 +1,4 @@
+import { useRouteEntry, type NavigatorState } from './navigator';
 import type { ReactNode } from 'react';
 
 export interface DialogAction {
@@ -20,4 +21,19 @@ export function AlertDialog({ title, children, actions }: { title?: ReactNode; c
       </div>
     </div>
   );
+}
+
+/** An alert with one "OK" button that closes it (itself, wherever it stands in the stack). */
+function OkAlert({ navigator, title, message }: { navigator: NavigatorState; title: string; message: string }) {
+  const entry = useRouteEntry();
+  const close = () => (entry ? navigator.remove(entry.id) : navigator.pop());
+  return <AlertDialog title={title} actions={[{ label: 'OK', onPress: close }]}>{message}</AlertDialog>;
+}
+
+/**
+ * The alert of the forms: titled "Alert" unless told otherwise, the message as plain text and
+ * one "OK". Completes when it is closed.
+ */
+export function showAlert(navigator: NavigatorState, message: string, title = 'Alert'): Promise<void> {
+  return navigator.showDialog(<OkAlert navigator={navigator} title={title} message={message} />).then(() => undefined);
 }

@@ -3,9 +3,13 @@ import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './registry';
 
 /** The modal progress overlay: one at a time, above every screen, blocking taps. */
+/** How the overlay looks: a small box, or (the upload forms) the spinner above its text on a dark, nearly opaque page. */
+export type ProgressLook = 'box' | 'dark';
+
 class ProgressOverlay extends ChangeNotifier {
   private _message: string | null = null;
   private _shown = false;
+  private _look: ProgressLook = 'box';
 
   get shown(): boolean {
     return this._shown;
@@ -15,9 +19,14 @@ class ProgressOverlay extends ChangeNotifier {
     return this._message;
   }
 
-  show(message?: string): void {
+  get look(): ProgressLook {
+    return this._look;
+  }
+
+  show(message?: string, look: ProgressLook = 'box'): void {
     this._shown = true;
     this._message = message ?? null;
+    this._look = look;
     this.notifyListeners();
   }
 
@@ -35,7 +44,7 @@ export function ProgressOverlayHost() {
   const overlay = useNotifier(progressOverlay);
   if (!overlay.shown) return null;
   return (
-    <div className="tessarin-progress" role="alertdialog" aria-busy="true" aria-label={overlay.message ?? 'Please wait'}>
+    <div className={`tessarin-progress is-${overlay.look}`} role="alertdialog" aria-busy="true" aria-label={overlay.message ?? 'Please wait'}>
       <div className="tessarin-progress-box">
         <IonSpinner name="circular" color="primary" />
         {overlay.message && <span>{overlay.message}</span>}

@@ -7,13 +7,15 @@ export interface GradientButtonProps {
   caption: string;
   /** Keeps 80 of space on both sides of the button. */
   sideSpace: boolean;
+  /** Off while what it starts is running (a send). */
+  disabled?: boolean;
 }
 
 /** The space kept on either side of a `GradientButton` whose flag is set. */
 export const GRADIENT_BUTTON_SIDE_SPACE = 80;
 
 /** A rounded button filled with the accent gradient; a tap anywhere on it runs the action. */
-export function GradientButton({ onPressed, width, height, caption, sideSpace }: GradientButtonProps) {
+export function GradientButton({ onPressed, width, height, caption, sideSpace, disabled = false }: GradientButtonProps) {
   const side = sideSpace ? GRADIENT_BUTTON_SIDE_SPACE : 0;
   return (
     <button
@@ -21,6 +23,7 @@ export function GradientButton({ onPressed, width, height, caption, sideSpace }:
       className="tessarin-gradient-button"
       style={{ width, height, marginLeft: side, marginRight: side }}
       onClick={onPressed}
+      disabled={disabled}
     >
       {caption}
     </button>

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline, close } from 'ionicons/icons';
 import { physicalScreenWidth } from '../global/constant_function';
@@ -95,6 +95,13 @@ export function OutlinedField({
   );
 }
 
+/** Sets a text area's height to its text's. */
+function fitToText(el: HTMLTextAreaElement | null): void {
+  if (!el) return;
+  el.style.height = 'auto';
+  if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
+}
+
 export interface MultiLineTextInputProps {
   hint: string;
   /** The small text under the field. */
@@ -111,12 +118,29 @@ export function MultiLineTextInput({ hint, helpText, label, textEditingControlle
   const area = useRef<HTMLTextAreaElement>(null);
 
   // Grow with the text; the box stops at five lines and scrolls beyond.
-  useLayoutEffect(() => {
+  useLayoutEffect(() => fitToText(area.current), [text]);
+  // A text given before the field could be measured (its screen still hidden, its font not
+  // yet loaded) is measured again once the field has its size and its font.
+  useEffect(() => {
     const el = area.current;
     if (!el) return;
-    el.style.height = 'auto';
-    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
-  }, [text]);
+    let width = el.clientWidth;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            fitToText(el);
+          });
+    observer?.observe(el);
+    let gone = false;
+    void document.fonts?.ready.then(() => !gone && fitToText(el));
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, []);
 
   return (
     <OutlinedField

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMBED_HOST, embedAddressOf, videoIdOf } from './video_link';
+import { EMBED_HOST, embedAddressOf, normalVideoLink, videoIdOf } from './video_link';
 
 const ID = 'dQw-4w9_XcQ';
 
@@ -40,5 +40,19 @@ describe('the video id of a link', () => {
     expect(address.pathname).toBe(`/embed/${ID}`);
     expect(Object.fromEntries(address.searchParams)).toMatchObject({ autoplay: '1', cc_load_policy: '1', cc_lang_pref: 'en', start: '0', mute: '0', loop: '0' });
     expect(() => embedAddressOf('x/../y')).toThrow();
+  });
+});
+
+describe('a linked video as the composers send it', () => {
+  it.each<[string, string | null]>([
+    [ID, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://youtu.be/${ID}?si=Ab12-cd_34`, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://www.youtube.com/watch?v=AAAAAAAAAAA&v=${ID}&t=3`, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://www.youtube.com/shorts/${ID}?feature=share`, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://www.youtube.com/embed/${ID}`, `https://www.youtube.com/watch?v=${ID}`],
+    ['https://www.youtube.com/watch?v=short', null],
+    ['https://example.com/clip', null],
+  ])('%s goes as %s', (link, sent) => {
+    expect(normalVideoLink(link)).toBe(sent);
   });
 });

@@ -60,3 +60,12 @@ export function embedAddressOf(id: string): string {
   });
   return `${EMBED_HOST}/embed/${id}?${options.toString()}`;
 }
+
+/** The site's watch page, the form in which the composers send a linked video. */
+export const WATCH_PAGE = 'https://www.youtube.com/watch';
+
+/** A link as the composers send it, the plain watch page of its id, or null when it holds no video id. */
+export function normalVideoLink(link: string | null | undefined): string | null {
+  const id = videoIdOf(link);
+  return id === null ? null : `${WATCH_PAGE}?v=${id}`;
+}

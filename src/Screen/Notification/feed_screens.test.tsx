@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { Registry, RegistryProvider, setRootRegistry } from '../../toolkit/registry';
+import { Registry, RegistryProvider, rootRegistry, setRootRegistry } from '../../toolkit/registry';
+import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { rootRegistrations } from '../../registrations';
 import { routeTable } from '../../routes';
 import { constants } from '../../global/constants';
@@ -77,11 +78,14 @@ describe("the class teacher's notifications", () => {
     await waitFor(() => expect(cardsOnView()).toHaveLength(3));
     fireEvent.click(within(cardsOnView()[1]).getByText('Edit'));
     expect([navigator.top.name, navigator.top.argument]).toEqual(['/NotificationUpload', { file: 'http://res/Notification/f2.pdf' }]);
+    const draft = rootRegistry().lookup(NotificationUploadProvider);
+    expect([draft.subjectController.text, draft.remarkController.text, draft.hwid]).toEqual(['Exam dates', 'see the sheet', '2']);
     act(() => void navigator.pop());
 
     const depth = navigator.stack.length;
     fireEvent.click(screen.getByText('click to Add New Notification'));
     expect([navigator.top.name, navigator.stack.length]).toEqual(['/NotificationUpload', depth]);
+    expect([draft.subjectController.text, draft.remarkController.text, draft.hwid]).toEqual(['', '', '']);
   });
 
   it('"Continue" closes the dialog at once; the row goes when the service confirms', async () => {

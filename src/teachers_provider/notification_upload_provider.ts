@@ -1,0 +1,114 @@
+import { TeacherApi } from '../Api/Api';
+import { connected } from '../Api/connect';
+import { constants } from '../global/constants';
+import { debugLog } from '../global/debug_log';
+import { normalVideoLink } from '../Screen/MediaViewers/video_link';
+import { imageSourceArgument, type ImageSource } from '../model/Carrage';
+import type { LocalFile } from '../platform/files';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { BuildContext } from '../toolkit/navigator';
+import { AttachmentDraft, type KeepOutcome } from '../utils/attachment_draft';
+import { requireSavedStatus, SendRefused } from '../utils/send_failure';
+import { TextEditingController } from '../widget/text_controller';
+
+/** The media type of a linked video. */
+export const LINKED_VIDEO = 'You Tube Link';
+export const INVALID_LINK = 'Youtube Link is not valid.';
+export const NOTIFICATION_CROPPER = '/ImageCropperTeacherNotification';
+
+/** Where a file of a kind goes: "PDF" and "Video" exactly, anything else is a picture. */
+const slotOf = (kind: string) => (kind === 'PDF' ? 'pdfFile' : kind === 'Video' ? 'videoFile' : 'imageFile');
+
+/**
+ * The teacher's notification draft: subject, remarks, the id of the notification being
+ * edited, and either one attachment or one linked video; and its send as one
+ * "UpdateNotification" form, the attachment inside it as Base64 text.
+ */
+export class NotificationUploadProvider extends ChangeNotifier {
+  readonly remarkController = new TextEditingController();
+  readonly subjectController = new TextEditingController();
+  readonly linkController = new TextEditingController();
+  /** The id of the notification being edited; "" for a new one. Written by the notification list. */
+  hwid: string | undefined = undefined;
+  readonly draft = new AttachmentDraft({ slotOf });
+
+  get imageFile(): LocalFile | null {
+    return this.draft.file('imageFile');
+  }
+
+  get pdfFile(): LocalFile | null {
+    return this.draft.file('pdfFile');
+  }
+
+  get videoFile(): LocalFile | null {
+    return this.draft.file('videoFile');
+  }
+
+  /** The kind of the attachment held: "PDF", "Video" or "Image". */
+  get fileType(): string | null {
+    return this.draft.fileType;
+  }
+
+  /** The name of the attachment held: the last part of its picked path. */
+  get fileName(): string | null {
+    return this.draft.fileName;
+  }
+
+  /** Drops the attachment and the link; the subject, the remarks and `hwid` stay. */
+  reset(): void {
+    this.draft.reset();
+    this.linkController.clear();
+    this.notifyListeners();
+  }
+
+  /** Opens the notification cropper with the picture's source; the cropper hands its picture to `writeFileDisk`. */
+  takePicture(context: BuildContext, { imageSource }: { imageSource: ImageSource }): void {
+    void context.navigator.pushNamed(NOTIFICATION_CROPPER, imageSourceArgument(imageSource));
+  }
+
+  /**
+   * Files a picked or cropped file into the draft: copied into the documents folder as the
+   * last part of `path`, kept as the PDF ("PDF"), the video ("Video") or the picture (any
+   * other kind). Completes when the copy has been made or has failed ("file error").
+   */
+  async writeFileDisk(file: LocalFile, path: string, kind: string): Promise<KeepOutcome> {
+    const outcome = await this.draft.keep(file, path, kind);
+    debugLog(kind);
+    debugLog('pickedFilePath ' + (this.draft.fileName ?? ''));
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /**
+   * Sends the draft for the signed-in teacher and completes when the service has confirmed
+   * it; fails with the reason otherwise (the draft stays as it is). A linked video goes as
+   * the plain watch page of its id, and a link without a valid id is refused before
+   * anything is sent. Every value is taken at the call.
+   */
+  async submit(): Promise<void> {
+    const teacher = constants.currunt_teacher;
+    const subject = this.subjectController.text;
+    const remarks = this.remarkController.text;
+    const hwid = this.hwid;
+    const link = this.linkController.text;
+    let attachment: { fileType: string | null; photoLocation: string | null; image: string };
+    if (link !== '') {
+      const address = normalVideoLink(link);
+      if (address === null) throw new SendRefused(INVALID_LINK);
+      attachment = { fileType: LINKED_VIDEO, photoLocation: address, image: '' };
+    } else {
+      attachment = await this.draft.encode();
+    }
+    debugLog('Subj Chkchk ', subject, ' Remarks ', remarks);
+    const reply = await connected(new TeacherApi()).uploadNotificationsTeacher(teacher, {
+      subject,
+      remarks,
+      fileType: attachment.fileType,
+      photoLocation: attachment.photoLocation,
+      hwid,
+      image: attachment.image,
+    });
+    debugLog(reply.data);
+    requireSavedStatus(reply);
+  }
+}

@@ -1,0 +1,207 @@
+import { debugLog } from '../global/debug_log';
+import { lastPathPart, type LocalFile } from '../platform/files';
+import type { TextEditingController } from '../widget/text_controller';
+import { FileManager } from './FileManager';
+import { SendRefused } from './send_failure';
+
+/** What a composer says when a picked file could not be copied into the documents folder. */
+export const FILE_ERROR = 'file error';
+
+/** How keeping a file went: kept; or not, with "file error" when the copy failed (a file superseded meanwhile has no error). */
+export type KeepOutcome = { readonly kept: true } | { readonly kept: false; readonly error: string | null };
+
+export interface AttachmentDraftOptions {
+  /** The slot a file of `kind` goes into, by an exact comparison of the kind ("PDF" -> "pdfFile"). */
+  slotOf(kind: string): string;
+  /** The kind whose files fill numbered positions, one per file of a multiple pick, and how many positions there are. */
+  multiple?: { readonly kind: string; readonly positions: number };
+  /** Told after every change of the draft. */
+  onChange?(): void;
+}
+
+/** One slot's fields of an upload form: the name (`PhotoLocation`) and the Base64 bytes (`imagestring`). */
+export interface EncodedSlot {
+  readonly photoLocation: string;
+  readonly image: string;
+}
+
+/**
+ * The draft's attachment as the upload forms send it. Without an attachment the kind and
+ * name are absent (sent as bare field names) and the bytes the empty text; the further
+ * slots of a multiple pick are empty texts where nothing is.
+ */
+export interface EncodedDraft {
+  readonly fileType: string | null;
+  readonly photoLocation: string | null;
+  readonly image: string;
+  /** Slots 2 to n of a draft with numbered positions; none for the others. */
+  readonly extras: readonly EncodedSlot[];
+}
+
+interface Held {
+  readonly file: LocalFile;
+  readonly name: string;
+}
+
+/**
+ * The attachment part of a composer's draft, the same for every composer. A picked or
+ * cropped file is copied into the documents folder under the last part of its path; only
+ * when that copy has succeeded does the draft take it, with its kind and name, so the bytes
+ * sent always belong to the kind and name sent. A draft holds one attachment: keeping a
+ * file empties every other slot (the files of one multiple pick share the numbered
+ * positions). A copy that finishes after `reset` or after a later pick has started is
+ * dropped.
+ */
+export class AttachmentDraft {
+  private kind: string | null = null;
+  private name: string | null = null;
+  private single: { readonly slot: string; readonly held: Held } | null = null;
+  private positions: (Held | undefined)[] = [];
+  private epoch = 0;
+  private _revision = 0;
+
+  constructor(private readonly options: AttachmentDraftOptions) {}
+
+  /** The kind of the attachment held ("PDF", "Image", "Multiple Files", …), or null. */
+  get fileType(): string | null {
+    return this.kind;
+  }
+
+  /** The name of the attachment held (for a multiple pick, of its last kept file), or null. */
+  get fileName(): string | null {
+    return this.name;
+  }
+
+  /** The copy held in `slot`, or null. */
+  file(slot: string): LocalFile | null {
+    return this.single?.slot === slot ? this.single.held.file : null;
+  }
+
+  /** The copy of a multiple pick held at `position` (1 to n), or null. */
+  positioned(position: number): LocalFile | null {
+    return this.positions[position - 1]?.file ?? null;
+  }
+
+  get isEmpty(): boolean {
+    return this.single === null && !this.positions.some(Boolean);
+  }
+
+  /** Moves on with every change of the draft. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  /** Drops the attachment; a copy still running is dropped when it ends. */
+  reset(): void {
+    this.epoch++;
+    const had = this.kind !== null || !this.isEmpty;
+    this.kind = null;
+    this.name = null;
+    this.single = null;
+    this.positions = [];
+    this._revision++;
+    if (had) this.options.onChange?.();
+  }
+
+  /**
+   * Copies `file` into the documents folder as the last part of `path` and keeps the copy
+   * as the draft's attachment of `kind` (at `position` for the kind of a multiple pick).
+   * Never fails: a failed copy is printed ("file error is …") and leaves the draft as it was.
+   */
+  async keep(file: LocalFile, path: string, kind: string, position = 0): Promise<KeepOutcome> {
+    const multiple = this.options.multiple;
+    const isMember = multiple !== undefined && kind === multiple.kind;
+    if (isMember && !(Number.isInteger(position) && position >= 1 && position <= multiple.positions)) {
+      debugLog(`not kept: a pick holds at most ${multiple.positions} files (position ${position})`);
+      return { kept: false, error: null };
+    }
+    // The files of one multiple pick belong together; any other pick supersedes what runs.
+    const epoch = isMember ? this.epoch : ++this.epoch;
+    const name = lastPathPart(path);
+    let copy: LocalFile;
+    try {
+      copy = await new FileManager().writeFile(file, name);
+    } catch (error) {
+      debugLog('file error is ', error instanceof Error ? error.message : String(error));
+      return { kept: false, error: epoch === this.epoch ? FILE_ERROR : null };
+    }
+    if (epoch !== this.epoch) {
+      debugLog(`not kept: ${name} was superseded while it was copied`);
+      return { kept: false, error: null };
+    }
+    const held = { file: copy, name };
+    if (isMember) {
+      this.single = null;
+      this.positions[position - 1] = held;
+    } else {
+      this.single = { slot: this.options.slotOf(kind), held };
+      this.positions = [];
+    }
+    this.kind = kind;
+    this.name = name;
+    this._revision++;
+    this.options.onChange?.();
+    return { kept: true };
+  }
+
+  /**
+   * The attachment's form fields. What is held is taken at the call; the bytes are then
+   * read from the copy (as Base64, without holding up the screen). The files of a multiple
+   * pick go in the order of their positions: the first is the main attachment, the others
+   * follow in slots 2 to n. Fails with a message for the user when a copy can't be read.
+   */
+  encode(): Promise<EncodedDraft> {
+    const kind = this.kind;
+    const single = this.single;
+    const members = this.positions.filter((h): h is Held => h !== undefined);
+    const extraCount = this.options.multiple ? this.options.multiple.positions - 1 : 0;
+    const read = async (held: Held): Promise<string> => {
+      try {
+        return await held.file.readAsBase64();
+      } catch (error) {
+        debugLog('attachment not readable: ', error instanceof Error ? error.message : String(error));
+        throw new SendRefused(`The attachment ${held.name} could not be read.`);
+      }
+    };
+    return (async () => {
+      const main = single?.held ?? members[0];
+      const rest = single ? [] : members.slice(1);
+      const extras: EncodedSlot[] = [];
+      for (let i = 0; i < extraCount; i++) {
+        const held = rest[i];
+        extras.push(held ? { photoLocation: held.name, image: await read(held) } : { photoLocation: '', image: '' });
+      }
+      if (!main) return { fileType: null, photoLocation: null, image: '', extras };
+      return { fileType: kind, photoLocation: main.name, image: await read(main), extras };
+    })();
+  }
+}
+
+/**
+ * Counts the edits of a composer's draft (its texts and its attachment), so that what a
+ * send's reply clears is only ever the draft that was sent, never one written since.
+ */
+export class DraftEdits {
+  private count = 0;
+
+  constructor(
+    controllers: readonly TextEditingController[],
+    private readonly draft?: AttachmentDraft,
+  ) {
+    for (const c of controllers) c.addListener(() => this.count++);
+  }
+
+  /** A mark of the draft as it is now. */
+  get mark(): string {
+    return `${this.count}:${this.draft?.revision ?? 0}`;
+  }
+
+  /** Counts a change made other than by typing or picking (a list filling the draft in). */
+  bump(): void {
+    this.count++;
+  }
+
+  unchangedSince(mark: string): boolean {
+    return this.mark === mark;
+  }
+}
