@@ -4,8 +4,11 @@ import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
+import { recordActions } from '../fake-school/areas/records';
 import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
 import { pullDown } from './gestures';
+import { testAnswers } from '../fake-school/test_answers';
+import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
 
 const appUrl = inject('appUrl');
 const people = schoolPeople('DRUMVEX');
@@ -13,6 +16,7 @@ const student = (admNo: string) => people.students.find((s) => s.admNo === admNo
 const studentsOf = (className: string, section: string) => people.students.filter((s) => s.className === className && s.section === section);
 
 const device = phoneDevice();
+const answer = testAnswers();
 let school: FakeSchool;
 let blocked: string[];
 let page: Page;
@@ -409,6 +413,114 @@ describe('the own profiles', () => {
     expect(await teacherPhoto.getAttribute('data-network')).toBe(`${school.schools.DRUMVEX.resourceUrl}/picpay/01/${teacher.photo}`);
     await teacherPhoto.evaluate((img) => (img as HTMLImageElement).decode());
     await screenshot(page, 'records-own-profile-teacher');
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  /** The Base64 text of the picture an image on view shows (a kept file or a stored photo). */
+  const shownPicture = (img: Locator) =>
+    img.evaluate(async (el: HTMLImageElement) => {
+      const blob = await (await fetch(el.src)).blob();
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    });
+
+  /** The Base64 picture of the account's last photo upload that the service received. */
+  const uploaded = (title: string, code: string) =>
+    school
+      .requestsWithTitle(title)
+      .filter((r) => r.fields.some(([k, v]) => k === 'ReqAdmNo' && v === code))
+      .at(-1)
+      ?.fields.find(([k]) => k === 'imagestring')?.[1];
+
+  /** On the profile on view: the photo tapped, a picture taken with the camera, cropped, and the cropper gone. */
+  async function newPhoto(profileRoute: string, cropperRoute: string, picture: Buffer) {
+    await onView('.tessarin-profile-photo-button').click();
+    await expectRoute(page, cropperRoute);
+    await shown(page, 'Open Gallery').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page, 'Open Camera').click()]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+    await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
+    const corner = page.locator('.cropper-point.point-se');
+    const box = (await corner.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 60, box.y - 60, { steps: 5 });
+    await page.mouse.up();
+    await screenshot(page, `records-photo-cropper-${profileRoute.slice(1).toLowerCase()}`);
+    await shown(page, 'Crop Image').click();
+    await expectRoute(page, profileRoute);
+  }
+
+  it('a parent and a teacher each change their own photo; each profile and user card shows its own', async () => {
+    const userCard = (code: string) => page.locator('.tessarin-user-card').filter({ hasText: `User code: ${code}` });
+    await openApp(page, appUrl);
+    await register(page, school, 'S1021', 'DRUMVEX', 'Parent');
+    await register(page, school, 'T124', 'DRUMVEX', 'Teacher');
+    expect(await page.locator('.tessarin-user-card img[data-photo="stored"]').count()).toBe(0);
+
+    // The parent's photo, with the camera.
+    await signIn(page, 'S1021');
+    await expectRoute(page, '/StudentDashBoard');
+    await shown(page, 'This is Me').click();
+    await expectRoute(page, '/Profile');
+    await onView('.tessarin-profile-photo img[data-network]').waitFor();
+    await newPhoto('/Profile', '/ImageCropperScreen', drawPicture('shapes', ACCENTS[1], 900, 700));
+    const kept = onView('.tessarin-profile-photo img[data-photo="kept"]');
+    await kept.waitFor();
+    const parentPhoto = uploaded('StudentsPPUpload', 'S1021');
+    expect(parentPhoto).toBeTruthy();
+    expect(await shownPicture(kept)).toBe(parentPhoto);
+    await screenshot(page, 'records-photo-parent-profile');
+
+    // The user list: the parent's card shows the parent's photo, the teacher's none yet.
+    await back('/StudentDashBoard');
+    await page.goBack();
+    await shown(page, 'Registered Users List').waitFor();
+    const parentCard = userCard('S1021').locator('img[data-photo="stored"]');
+    await parentCard.waitFor();
+    expect(await shownPicture(parentCard)).toBe(parentPhoto);
+    expect(await userCard('T124').locator('img[data-photo="stored"]').count()).toBe(0);
+
+    // The teacher's photo: first refused by the service (said in a toast, the new photo stays), then taken.
+    await signIn(page, 'T124');
+    await expectRoute(page, '/TeachersDashBoard');
+    await shown(page, 'My Profile').click();
+    await expectRoute(page, '/TeacherProfile');
+    // Never the parent's kept photo: the teacher's own photo from the school.
+    await onView('.tessarin-profile-photo img[data-network]').waitFor();
+    expect(await onView('.tessarin-profile-photo img[data-photo="kept"]').count()).toBe(0);
+    answer('TeachersPPUpload', () => [{ ItemKeyName: 'NotUpdated', ItemName: 'Photo too small', InfoField1: '0' }]);
+    await newPhoto('/TeacherProfile', '/TeacherImageCropperScreen', drawPicture('chart', ACCENTS[2], 640, 800));
+    await shown(page, 'Photo not uploaded: Photo too small').waitFor();
+    const teacherKept = onView('.tessarin-profile-photo img[data-photo="kept"]');
+    await teacherKept.waitFor();
+    expect(await shownPicture(teacherKept)).toBe(uploaded('TeachersPPUpload', 'T124'));
+    await screenshot(page, 'records-photo-teacher-refused');
+
+    await page.locator('.tessarin-system-toast').waitFor({ state: 'detached' });
+    answer('TeachersPPUpload', (ctx) => recordActions.TeachersPPUpload(ctx));
+    await newPhoto('/TeacherProfile', '/TeacherImageCropperScreen', drawPicture('shapes', ACCENTS[3], 700, 700));
+    // The cropper closes once the upload has ended, and a failure's toast is up before that.
+    expect(await page.locator('.tessarin-system-toast').count()).toBe(0);
+    const teacherPhoto = uploaded('TeachersPPUpload', 'T124');
+    await expect.poll(() => shownPicture(teacherKept)).toBe(teacherPhoto);
+    expect(teacherPhoto).not.toBe(parentPhoto);
+    await screenshot(page, 'records-photo-teacher-profile');
+
+    // Both cards show their own photos; the parent's profile still shows the parent's.
+    await back('/TeachersDashBoard');
+    await page.goBack();
+    await shown(page, 'Registered Users List').waitFor();
+    await expect.poll(() => shownPicture(userCard('T124').locator('img[data-photo="stored"]'))).toBe(teacherPhoto);
+    expect(await shownPicture(userCard('S1021').locator('img[data-photo="stored"]'))).toBe(parentPhoto);
+    await screenshot(page, 'records-photo-user-cards');
+    await signIn(page, 'S1021');
+    await expectRoute(page, '/StudentDashBoard');
+    await shown(page, 'This is Me').click();
+    await expectRoute(page, '/Profile');
+    await expect.poll(() => shownPicture(onView('.tessarin-profile-photo img[data-photo="kept"]'))).toBe(parentPhoto);
     expect(consoleLog.errors).toEqual([]);
   });
 });

@@ -37,6 +37,8 @@ const AdminTeacherProfile = lazy(() => import('./Screen/profile/admin_teacher_pr
 const Profile = lazy(() => import('./Screen/profile/profile'));
 const TeacherProfile = lazy(() => import('./Screen/profile/teacher_profile'));
 const StaffDetails = lazy(() => import('./Screen/StaffDetails/staff_details'));
+const ImageCropperScreen = lazy(() => import('./Screen/MediaViewers/image_cropper'));
+const TeacherImageCropperScreen = lazy(() => import('./Screen/MediaViewers/teacher_image_cropper_screen'));
 
 // The dashboards of the four roles and the exam results.
 const StudentDashBoard = lazy(() => import('./Screen/DashBoard/dashboard_screen'));
@@ -125,6 +127,8 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/Profile': () => <Profile />,
   '/TeacherProfile': () => <TeacherProfile />,
   '/StaffDetails': () => <StaffDetails />,
+  '/ImageCropperScreen': () => <ImageCropperScreen />,
+  '/TeacherImageCropperScreen': () => <TeacherImageCropperScreen />,
   '/PostScreen': () => <PostScreen />,
   '/HomeWorkScreen': () => <HomeWorkScreen />,
   '/ImageDisplay': () => <ImageDisplay />,
