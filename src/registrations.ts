@@ -17,6 +17,15 @@ import { TeacherDashBoardProvider } from './teachers_provider/teacher_dash_board
 import { ClassTeacherDashBoardProvider } from './teachers_provider/class_teacher_dashboard_provider';
 import { ExamScreenProvider } from './student_providers/exam_screen_provider';
 import { AdminDashboardProvider } from './admin_providers/admin_dashboard_provider';
+import { ProfileProvider } from './student_providers/profile_provider';
+import { TeacherProfileProvider } from './teachers_provider/teacher_profile_provider';
+import { StaffDetailsProvider } from './admin_providers/staff_details_provider';
+import { StudentListProvider } from './admin_providers/student_list_provider';
+import { StudentProfileProvider } from './admin_providers/student_profile_provider';
+import { AdminBlackListedListProvider } from './admin_providers/admin_blacklisted_list_provider';
+import { TeacherStudentListProvider } from './teachers_provider/teacher_student_list_provider';
+import { AdminTeacherListProvider } from './admin_providers/admin_teacher_list_provider';
+import { AdminStudentSearchProvider } from './admin_providers/admin_student_search_provider';
 import { VideoProvider } from './student_providers/mediaViewers/video_provider';
 import { YoutubeProvider } from './student_providers/mediaViewers/youtube_provider';
 import { NotificationProvider } from './student_providers/notification_provider';
@@ -78,6 +87,15 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   ClassTeacherDashBoardProvider,
   ExamScreenProvider,
   AdminDashboardProvider,
+  ProfileProvider,
+  TeacherProfileProvider,
+  StaffDetailsProvider,
+  StudentListProvider,
+  StudentProfileProvider,
+  AdminBlackListedListProvider,
+  TeacherStudentListProvider,
+  AdminTeacherListProvider,
+  AdminStudentSearchProvider,
   YoutubeProvider,
   VideoProvider,
   NotificationProvider,

@@ -24,6 +24,22 @@ const TeacherTimeTable = lazy(() => import('./Screen/TimeTable/teacher_time_tabl
 const ClassTeacherTimeTable = lazy(() => import('./Screen/TimeTable/class_teacher_time_table'));
 const AdminClassTimeTableScreen = lazy(() => import('./Screen/StudentList/admin_classtimetable_screen'));
 
+// Student and staff records: student lists, the black list, search, profiles, staff.
+const AdminStudentListScreen = lazy(() => import('./Screen/StudentList/admin_student_list_screen'));
+const TeacherStudentListScreen = lazy(() => import('./Screen/StudentList/teacher_student_list_screen'));
+const AdminStudentListNewSerchScreen = lazy(() => import('./Screen/StudentList/admin_student_list_new_serch_screen'));
+const BlackListedStudentListScreen = lazy(() => import('./Screen/StudentList/blacklisted_student_list_screen'));
+const StudentListClassWise = lazy(() => import('./Screen/StudentList/student_list_class_wise'));
+const AdminStudentSearchScreen = lazy(() => import('./Screen/StudentList/admin_student_search_screen'));
+const AdminTeacherListScreen = lazy(() => import('./Screen/StudentList/admin_teacher_list_screen'));
+const StudentProfile = lazy(() => import('./Screen/profile/student_profile'));
+const AdminTeacherProfile = lazy(() => import('./Screen/profile/admin_teacher_profile'));
+const Profile = lazy(() => import('./Screen/profile/profile'));
+const TeacherProfile = lazy(() => import('./Screen/profile/teacher_profile'));
+const StaffDetails = lazy(() => import('./Screen/StaffDetails/staff_details'));
+const ImageCropperScreen = lazy(() => import('./Screen/MediaViewers/image_cropper'));
+const TeacherImageCropperScreen = lazy(() => import('./Screen/MediaViewers/teacher_image_cropper_screen'));
+
 // The dashboards of the four roles and the exam results.
 const StudentDashBoard = lazy(() => import('./Screen/DashBoard/dashboard_screen'));
 const TeachersDashBoard = lazy(() => import('./Screen/TeacherDashBoard/teacher_dashboard_screen'));
@@ -106,6 +122,20 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/ClassTeachersDashBoard': () => <ClassTeachersDashBoard />,
   '/AdminDashboardScreen': () => <AdminDashboardScreen />,
   '/ExamScreen': () => <ExamScreen />,
+  '/AdminStudentListScreen': () => <AdminStudentListScreen />,
+  '/TeacherStudentListScreen': () => <TeacherStudentListScreen />,
+  '/AdminStudentListNewSerchScreen': () => <AdminStudentListNewSerchScreen />,
+  '/BlackListedStudentListScreen': () => <BlackListedStudentListScreen />,
+  '/StudentListClassWise': () => <StudentListClassWise />,
+  '/AdminStudentSearchScreen': () => <AdminStudentSearchScreen />,
+  '/AdminTeacherListScreen': () => <AdminTeacherListScreen />,
+  '/StudentProfile': () => <StudentProfile />,
+  '/AdminTeacherProfile': () => <AdminTeacherProfile />,
+  '/Profile': () => <Profile />,
+  '/TeacherProfile': () => <TeacherProfile />,
+  '/StaffDetails': () => <StaffDetails />,
+  '/ImageCropperScreen': () => <ImageCropperScreen />,
+  '/TeacherImageCropperScreen': () => <TeacherImageCropperScreen />,
   '/PostScreen': () => <PostScreen />,
   '/HomeWorkScreen': () => <HomeWorkScreen />,
   '/ImageDisplay': () => <ImageDisplay />,

@@ -4,7 +4,7 @@ import { MentorDetailModel } from '../../src/model/mentors_detail_model';
 import { isMetaRowByNumber, isMetaRowByText } from '../../src/model/report_row';
 import { PNG_SIGNATURE, encodePng } from '../png';
 import { startFakeSchool, type FakeSchool } from '../server';
-import { FULL_SECTION, schoolPeople } from '../data/people';
+import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../data/people';
 import { infoRows, rowsOf, teacherRecord, type Row } from './test_client';
 
 let fake: FakeSchool;
@@ -87,28 +87,38 @@ describe('timetables, today and subjects', () => {
   });
 });
 
+/** A student list's rows after its meta row, which is checked on the way. */
+async function studentsOf(title: string, fields: Record<string, string> = {}, clid: number | string = -15): Promise<Row[]> {
+  const [meta, ...rows] = await rowsOf(fake, 'DRUMVEX', title, fields);
+  expect(meta).toMatchObject({ Clid: clid, Head1: title, TotNos: rows.length });
+  expect(isMetaRowByText(meta)).toBe(true);
+  return rows;
+}
+
 describe('students and the black list', () => {
   it.each([
     [{ ReqClass: 'II', ReqSection: 'B' }, FULL_SECTION, (r: Row) => r.CLNAME === 'II' && r.SECNAME === 'B'],
+    [{ ReqClass: 'IX', ReqSection: 'C' }, FULL_SECTION + LARGE_SECTION_EXTRA, (r: Row) => r.CLNAME === 'IX' && r.SECNAME === 'C'],
     [{ ReqAdmNo: 's102' }, 10, (r: Row) => (r.ADMNO as string).startsWith('S102')],
     [{ ReqSName: "d'souza" }, 1, (r: Row) => (r.SNAME as string).includes("D'Souza")],
     [{}, schoolPeople('DRUMVEX').students.length, () => true],
-  ])('finds the students of %j', async (fields, count, each) => {
-    const rows = await rowsOf(fake, 'DRUMVEX', 'StudentList', { ReqClass: '', ReqSection: '', ReqYear: '2020', ReqPara1: '', ReqAdmNo: '', ReqSName: '', ...fields });
+  ])('finds the students of %j after a meta row', async (fields, count, each) => {
+    const rows = await studentsOf('StudentList', { ReqClass: '', ReqSection: '', ReqYear: '2020', ReqPara1: '', ReqAdmNo: '', ReqSName: '', ...fields });
     expect(rows.length).toBeGreaterThanOrEqual(count);
     if (count !== 1) expect(rows).toHaveLength(count);
     expect(rows.every(each)).toBe(true);
     expectStudentRows(rows);
+    expect(new Set(rows.map((r) => r.ADMNO)).size).toBe(rows.length);
   });
 
   it('puts a student on the black list and recalls him, as the lists, the profile and sign-in show', async () => {
-    const listed = async () => (await rowsOf(fake, 'DRUMVEX', 'BlackListedStudentList')).map((r) => r.ADMNO);
+    const listed = async () => (await studentsOf('BlackListedStudentList', {}, '-15')).map((r) => r.ADMNO);
     const profileStatus = async () => infoRows(await rowsOf(fake, 'DRUMVEX', 'GetStudentsInfoFull', { ReqUserID: 'S1050' })).find((r) => r.ItemKeyName === 'StudentsInfo')!.InfoField1;
     const signIn = async () => infoRows(await rowsOf(fake, 'DRUMVEX', 'GetUserValidity', { ReqUserID: 'S1050', ReqUserType: 'Parent' })).at(-1)!.InfoField1;
     const update = async (type: string, admNo = 'S1050') => infoRows(await rowsOf(fake, 'DRUMVEX', 'BlackListStudent', { ReqAdmNo: admNo, ReqUpdType: type }))[0];
 
     expect(await listed()).toEqual(['S1005', 'S1040']);
-    expectStudentRows(await rowsOf(fake, 'DRUMVEX', 'BlackListedStudentList'));
+    expectStudentRows(await studentsOf('BlackListedStudentList', {}, '-15'));
     expect(await profileStatus()).toBe('1');
     expect((await update('2')).ItemKeyName).toBe('Updated');
     expect(await listed()).toEqual(['S1005', 'S1040', 'S1050']);
@@ -126,7 +136,7 @@ describe('students and the black list', () => {
     const other = await startFakeSchool();
     try {
       const rows = await rowsOf(other, 'DRUMVEX', 'BlackListedStudentList');
-      expect(rows.map((r) => r.ADMNO)).toEqual(['S1005', 'S1040']);
+      expect(rows.map((r) => r.ADMNO)).toEqual([undefined, 'S1005', 'S1040']);
     } finally {
       await other.close();
     }

@@ -143,7 +143,15 @@ function studentRow(state: UserState, s: Student) {
 
 const matches = (value: string, wanted: string) => wanted === '' || value.toUpperCase().includes(wanted.toUpperCase());
 
-/** "StudentList": the students of a class and section, or those a search names; an empty field matches all. */
+/**
+ * The meta row that opens the student lists: the list's name and its count. The class
+ * list sends its `Clid` as a number, the black list as a text, as the school's service does.
+ */
+function studentListMeta(name: string, count: number, clid: number | string) {
+  return { Clid: clid, Slno: 0, Head1: name, Head2: '', Head3: '', TotNos: count };
+}
+
+/** "StudentList": the meta row, then the students of a class and section, or those a search names; an empty field matches all. */
 const studentList: ActionHandler = (ctx) => {
   const school = schoolOf(ctx);
   const state = stateOf(school);
@@ -152,17 +160,19 @@ const studentList: ActionHandler = (ctx) => {
   const admNo = ctx.form.text('ReqAdmNo').trim();
   const name = ctx.form.text('ReqSName').trim();
   const sameOrAny = (value: string, wanted: string) => wanted === '' || value.toUpperCase() === wanted.toUpperCase();
-  return peopleOf(school)
+  const rows = peopleOf(school)
     .students.filter((s) => sameOrAny(s.className, className) && sameOrAny(s.section, section) && matches(s.admNo, admNo) && matches(s.name, name))
     .map((s) => studentRow(state, s));
+  return [studentListMeta('StudentList', rows.length, META_CLID), ...rows];
 };
 
 const blackListedStudentList: ActionHandler = (ctx) => {
   const school = schoolOf(ctx);
   const state = stateOf(school);
-  return peopleOf(school)
+  const rows = peopleOf(school)
     .students.filter((s) => state.blackList.has(s.admNo))
     .map((s) => studentRow(state, s));
+  return [studentListMeta('BlackListedStudentList', rows.length, String(META_CLID)), ...rows];
 };
 
 /** "BlackListStudent": `ReqUpdType` "2" puts the student on the black list, "1" recalls the student. */

@@ -81,6 +81,10 @@ const FIRST_M = ['Aarav', 'Kabir', 'Tomás', 'Rohan', 'Elias', 'Dev', 'Kofi', 'A
 const LAST = ['Mehta', "D'Souza", 'Okafor', 'Varga', 'Fernández', 'Iyer', 'Lindqvist', 'Rao', 'Nakamura', 'Bhatt', 'Mensah', 'Kapoor'];
 const SUBJECTS = ['English', 'Mathematics', 'Science', 'Social Studies', 'Hindi', 'Computer'];
 
+/** The crowded section of the larger school, and how many students it has beyond a full section. */
+export const LARGE_SECTION = { className: 'IX', section: 'C' } as const;
+export const LARGE_SECTION_EXTRA = 300;
+
 /** A small seeded generator, so a school is the same on every start. */
 function seeded(seed: number): () => number {
   let s = seed >>> 0;
@@ -221,6 +225,34 @@ export function schoolPeople(code: string): SchoolPeople {
   // The large school fills its sections to a realistic size. The first students of each
   // section (above) stay as they are; the rest of the roll comes after them.
   if (!small) fillSections(students, classes, prefix, FULL_SECTION);
+
+  // One section of the larger school is a crowded one, for the long student lists. Drawn
+  // from a generator of its own, after everything else, so the rest of the school stays as it is.
+  if (!small) {
+    const crowded = seeded(4242);
+    const start = students.filter((s) => s.className === LARGE_SECTION.className && s.section === LARGE_SECTION.section).length + 1;
+    for (let roll = start; roll < start + LARGE_SECTION_EXTRA; roll++) {
+      const n = students.length + 1;
+      const gender = crowded() < 0.5 ? 'Female' : 'Male';
+      const last = pick(LAST, crowded);
+      students.push({
+        admNo: `${prefix}${1000 + n}`,
+        mstId: String(5000 + n),
+        yrId: String(9000 + n),
+        name: `${pick(gender === 'Female' ? FIRST_F : FIRST_M, crowded)} ${last}`,
+        fatherName: `${pick(FIRST_M, crowded)} ${last}`,
+        motherName: `${pick(FIRST_F, crowded)} ${last}`,
+        gender,
+        phone: `96${String(10000000 + n * 7919).slice(0, 8)}`,
+        className: LARGE_SECTION.className,
+        section: LARGE_SECTION.section,
+        rollNo: roll,
+        photo: `${prefix}${1000 + n}.jpg`,
+        tcStatus: 'Active',
+        admission: 'Promoted',
+      });
+    }
+  }
 
   return {
     classes,

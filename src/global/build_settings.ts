@@ -19,6 +19,11 @@ export const buildSettings = {
   serviceUrl: setting('VITE_SERVICE_URL', `${LOCAL_SERVICE_HOST}/WebDataProcessingServer.aspx`),
   /** The default resource host (photos, attachments, mark sheets). */
   resourceUrl: setting('VITE_RESOURCE_URL', LOCAL_SERVICE_HOST),
+  /**
+   * The host of the signed-in student's own photo ("/pics/01/" on it); empty gives the
+   * school's resource address of the moment.
+   */
+  photoHostUrl: setting('VITE_PHOTO_HOST_URL', ''),
   /** "Live" or "Testing". */
   runningMode: setting('VITE_RUNNING_MODE', 'Live'),
   /** Production builds print diagnostics only when this is "true". */

@@ -12,6 +12,7 @@ import type { GallaryItemModel } from '../model/gallery_item_model';
 import type { MentorRequestModel } from '../model/mentor_request_model';
 import type { TeacherMessageModel } from '../model/teacher_message_model';
 import { preferences } from '../platform/preferences';
+import { useIsCurrentRoute } from '../toolkit/navigator';
 import { assetExtension, mediaPicture, orDash, photoThumbnail, replyStatus, taskThumbnail } from './card_rules';
 import { CharacterAvtarWidget, CircleAvatar } from './circle_avatar';
 import { elevationShadow } from './elevation';
@@ -432,16 +433,23 @@ export interface UserCardProps {
 
 /**
  * One account of the device's user grid: its profile photo from the preference store, or
- * the person picture while there is none, above three lines.
+ * the person picture while there is none, above three lines. The photo is looked up again
+ * each time the grid's screen comes back on view, so a photo changed meanwhile shows.
  */
 export function UserCard({ line1, line2, line3, schoolCode }: UserCardProps) {
   const [photo, setPhoto] = useState<string | null>(null);
   const [photoFailed, setPhotoFailed] = useState(false);
+  const onView = useIsCurrentRoute();
 
+  // Another account's card: nothing of the photo shown before.
   useEffect(() => {
-    let alive = true;
     setPhoto(null);
     setPhotoFailed(false);
+  }, [line3, schoolCode]);
+
+  useEffect(() => {
+    if (!onView) return;
+    let alive = true;
     lookupUserPhoto(line3, schoolCode, preferences(), (address) => {
       setPhoto(address);
       setPhotoFailed(false);
@@ -449,7 +457,7 @@ export function UserCard({ line1, line2, line3, schoolCode }: UserCardProps) {
     return () => {
       alive = false;
     };
-  }, [line3, schoolCode]);
+  }, [line3, schoolCode, onView]);
 
   const showPhoto = photo !== null && !photoFailed;
   return (

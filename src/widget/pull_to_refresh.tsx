@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefreshController } from '../utils/list_state';
 import './pull_to_refresh.css';
@@ -12,6 +12,10 @@ export interface PullToRefreshAreaProps {
   style?: CSSProperties;
   className?: string;
   children?: ReactNode;
+  /** The scrolling area itself (to measure it). */
+  contentRef?: Ref<HTMLIonContentElement>;
+  /** Every scroll of the area, with its offset from the top (a windowed list follows it). */
+  onScroll?: (scrollTop: number) => void;
 }
 
 /**
@@ -19,10 +23,17 @@ export interface PullToRefreshAreaProps {
  * off). The refresh indicator stays until the refresh has completed, even when what the
  * area shows changes meanwhile.
  */
-export function PullToRefreshArea({ enabled, controller, onRefresh, style, className, children }: PullToRefreshAreaProps) {
+export function PullToRefreshArea({ enabled, controller, onRefresh, style, className, children, contentRef, onScroll }: PullToRefreshAreaProps) {
   const [refreshing, setRefreshing] = useState(false);
   return (
-    <IonContent className={`tessarin-pull-area ${className ?? ''}`} style={style} data-refreshing={refreshing ? 'true' : 'false'}>
+    <IonContent
+      ref={contentRef}
+      className={`tessarin-pull-area ${className ?? ''}`}
+      style={style}
+      data-refreshing={refreshing ? 'true' : 'false'}
+      scrollEvents={onScroll !== undefined}
+      onIonScroll={onScroll && ((e) => onScroll(e.detail.scrollTop))}
+    >
       <IonRefresher
         slot="fixed"
         disabled={!enabled && !refreshing}

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { windowSpan, type Span } from './window_span';
 import './table_sticky_headers.css';
 
 /** The sizes of a sticky-header table's cells. */
@@ -40,22 +41,8 @@ export const TITLE_FILL = '#2196F3';
 const ROW_BLOCK = 8;
 const COLUMN_BLOCK = 4;
 
-interface Span {
-  start: number;
-  end: number;
-}
-
-/** The block-aligned range of indices to build for cells of `size` seen from `offset` over `extent`. */
-export function windowSpan(offset: number, extent: number, size: number, count: number, block: number): Span {
-  if (count <= 0 || size <= 0) return { start: 0, end: 0 };
-  // An offset past either end (a bounce at the edge reports one) counts as the edge.
-  const from = Math.min(Math.max(0, offset), (count - 1) * size);
-  const first = Math.floor(from / size);
-  const last = Math.max(first + 1, Math.ceil((from + Math.max(0, extent)) / size));
-  const start = Math.max(0, (Math.floor(first / block) - 1) * block);
-  const end = Math.min(count, (Math.ceil(last / block) + 1) * block);
-  return { start: Math.min(start, end), end };
-}
+/** The window of built rows or columns (kept here for the table's users). */
+export { windowSpan };
 
 interface Viewport {
   top: number;

@@ -4,8 +4,6 @@
  * over the shared feed state, whose rows open the post viewer.
  */
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
 import { getScreenSize } from '../../global/constant_function';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
@@ -45,29 +43,8 @@ export function useFeed(load: (feed: NotificationProvider) => unknown): Notifica
   return feed;
 }
 
-/** The one-line keyword field above the lists; every change passes the whole text on. */
-export function KeywordField({ onChange }: { onChange: (keyword: string) => void }) {
-  const [text, setText] = useState('');
-  return (
-    <label className="tessarin-keyword-field">
-      <IonIcon icon={searchOutline} className="tessarin-keyword-icon" aria-hidden="true" />
-      <input
-        type="text"
-        className="tessarin-keyword-input"
-        placeholder="Enter keyword "
-        aria-label="Enter keyword"
-        value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChange(e.target.value);
-        }}
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-      />
-    </label>
-  );
-}
+/** The one-line keyword field above the lists (shared with the other list screens). */
+export { KeywordField } from '../../widget/keyword_field';
 
 export interface FeedRowProps {
   row: NotificationModel;

@@ -1,0 +1,68 @@
+import { useLayoutEffect, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { appstate, constants } from '../../global/constants';
+import { StaffDetailsProvider, STAFF_TABS, type StaffRow } from '../../admin_providers/staff_details_provider';
+import { useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { PersonLine, PhoneText } from '../../widget/person_line';
+import { RefreshList } from '../../widget/refresh_list';
+import { TabBar } from '../../widget/tab_bar';
+import { getScreenSize } from '../../global/constant_function';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { FailureText } from '../StudentList/student_list_page';
+import './staff_details.css';
+
+const LINE_HEIGHT = 104;
+const TITLES = STAFF_TABS.map((t) => t.title);
+
+function StaffLine({ row, classTeacher }: { row: StaffRow; classTeacher: boolean }) {
+  return (
+    <PersonLine photoUrl={`${constants.webResourceURL}/pics/01/${row.imagePath}`}>
+      <span className="tessarin-bold">{row.name}</span>
+      <span>{`Designation: ${row.designation}`}</span>
+      <PhoneText phone={row.phoneNumber} />
+      {classTeacher && <span>{`Class Teacher : ${row.className}`}</span>}
+    </PersonLine>
+  );
+}
+
+/** The administrator's staff directory in four tabs; the rows are for reading only. */
+export function StaffDetails() {
+  const staff = useWatch(StaffDetailsProvider);
+  const [tab, setTab] = useState(0);
+  // Every visit loads the four lists again; before the first paint, so no list of an earlier visit shows.
+  useLayoutEffect(() => staff.loadAll(), [staff]);
+
+  const shown = STAFF_TABS[tab];
+  const list = staff[shown.list];
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonAdmin title="StaffDetails" />
+        </HeaderSlot>
+      }
+    >
+      <TabBar tabs={TITLES} selected={tab} onSelect={setTab} small />
+      <div className="tessarin-staff-page" role="tabpanel" aria-label={shown.title} style={{ height: getScreenSize().height * 0.73 }}>
+        {list.loadState === appstate.loading ? (
+          <div className="tessarin-staff-loading">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        ) : (
+          <RefreshList
+            key={shown.list}
+            rows={list.rows}
+            rowHeight={LINE_HEIGHT}
+            label={shown.title}
+            empty={<FailureText failure={list.failure} />}
+            renderRow={(row) => <StaffLine row={row} classTeacher={shown.list === 'classTeachers'} />}
+          />
+        )}
+      </div>
+    </Scaffold>
+  );
+}
+
+export default StaffDetails;

@@ -1,0 +1,83 @@
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import { constants } from '../global/constants';
+import { debugLog } from '../global/debug_log';
+import { TeacherApi } from '../Api/Api';
+import { connected } from '../Api/connect';
+import { asReportRow, reportText } from '../model/report_row';
+import { TeacherListModel } from '../model/teacher_list_model';
+import { isMetaRow } from '../teachers_provider/teacher_student_list_provider';
+import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
+
+/** A teacher row of the class's teacher list, every value in its text form ("null" when missing or null). */
+export function teacherOfRow(json: unknown): TeacherListModel {
+  const row = asReportRow(json);
+  const text = (key: string) => reportText(row, key);
+  return new TeacherListModel(
+    text('SUBJ'),
+    text('TClass'),
+    text('TSection'),
+    text('Empcode'),
+    text('EmpName'),
+    text('Sex'),
+    text('Phone'),
+    text('FathName'),
+    `${constants.webResourceURL}/PICPAY/01/${text('PHOTOFILE')}`,
+    text('Cnd'),
+  );
+}
+
+/** The keyword filter of the teacher list: subject, class, code, name, sex, phone or father's name. */
+export function teacherMatches(row: TeacherListModel, keyword: string): boolean {
+  return [row.subject, row.className, row.empCode, row.empName, row.sex, row.phone, row.fatherName].some((f) => f.toLowerCase().includes(keyword));
+}
+
+/** The teachers of one class and section, for the administrator. */
+export class AdminTeacherListProvider extends ChangeNotifier {
+  readonly list = new ListState<TeacherListModel>(() => this.notifyListeners());
+
+  get loadState() {
+    return this.list.loadState;
+  }
+
+  get fullList(): readonly TeacherListModel[] {
+    return this.list.rows;
+  }
+
+  get shownList(): readonly TeacherListModel[] {
+    return this.list.shown;
+  }
+
+  get failure(): string | null {
+    return this.list.failure;
+  }
+
+  get refreshController() {
+    return this.list.refreshController;
+  }
+
+  /** The screen opens: back to `defaultstate`, nothing of the class before shown. */
+  opened(): void {
+    this.list.reopen();
+    this.list.setShown([]);
+  }
+
+  /** Loads (from `defaultstate` only) the teachers of the class and section. */
+  loadData(className: string, section: string): Promise<LoadOutcome> {
+    return this.list.load(async () => {
+      const reply = await connected(new TeacherApi()).loadClassWiseTeachersList(className, section);
+      return rowsOfReply(reply, (json) => (isMetaRow(json) ? null : teacherOfRow(json)));
+    });
+  }
+
+  onSearchInput(keyword: string): void {
+    this.list.filter(keyword, teacherMatches, { emptyKeyword: 'showAll' });
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.list.refresh();
+  }
+
+  onloading(): void {
+    debugLog('loading begins');
+  }
+}

@@ -1,0 +1,141 @@
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { BuildContext } from '../toolkit/navigator';
+import { constants } from '../global/constants';
+import { debugLog } from '../global/debug_log';
+import { StudentApi } from '../Api/Api';
+import { connected } from '../Api/connect';
+import { failureText } from '../utils/list_state';
+import {
+  STUDENT_INFO_KEYS,
+  fillTexts,
+  profileRows,
+  startingStudentTexts,
+  studentStatusText,
+  type StudentInfoTexts,
+} from '../student_providers/profile_texts';
+
+/** What a black-listing or a recall came to: done, or the reason it was not. */
+export type BlackListOutcome = { done: true } | { done: false; reason: string };
+
+/**
+ * The profile of a student viewed by staff (from the student lists, the black list, a
+ * defaulter), with the student's user status. Shared by every viewed student: each new
+ * student starts from empty texts, so nothing of the student viewed before shows, and
+ * only the reply of the latest load is applied.
+ */
+export class StudentProfileProvider extends ChangeNotifier {
+  /** The screen built last with this state object. */
+  context: BuildContext | null = null;
+  texts: StudentInfoTexts = startingStudentTexts();
+  /** No reply fills it. */
+  countryText: string | null = null;
+  /** "Active", "Black Listed", "Active Login Not Found", "No", or empty before a status came. */
+  statusText = '';
+  photoAddress: string | null = null;
+  /** The admission number of the student on view (the route's), which the black list action acts on. */
+  admissionNo: string | null = null;
+  /** Whether the load of the student on view has ended with the student's reply. */
+  loaded = false;
+  /** Whether a black-listing or recall, with the load after it, is under way. */
+  updating = false;
+  /** Why the last load failed, for the user. */
+  failure: string | null = null;
+
+  private loads = 0;
+
+  /**
+   * Another student comes on view (before the screen is drawn; nothing is notified):
+   * everything of the one before is cleared, and a load still out is dropped.
+   */
+  open(admissionNo: string): void {
+    this.loads++;
+    this.admissionNo = admissionNo;
+    this.texts = startingStudentTexts();
+    this.countryText = null;
+    this.statusText = '';
+    this.photoAddress = null;
+    this.loaded = false;
+    this.updating = false;
+    this.failure = null;
+  }
+
+  /** Whether the black list action may be used now: this student's load has ended and no update runs. */
+  get actionReady(): boolean {
+    return this.loaded && !this.updating;
+  }
+
+  /**
+   * Loads the student's profile. A student other than the one on view is opened first.
+   * Completes when the load has ended, never with an error.
+   */
+  async loadData(admissionNo: string): Promise<void> {
+    if (admissionNo !== this.admissionNo) {
+      this.open(admissionNo);
+      this.notifyListeners();
+    }
+    const load = ++this.loads;
+    let rows;
+    try {
+      rows = profileRows(await connected(new StudentApi()).GetStudentProfile(admissionNo));
+    } catch (error) {
+      if (load !== this.loads) return;
+      debugLog('The student profile was not loaded', error);
+      this.failure = failureText(error);
+      this.notifyListeners();
+      return;
+    }
+    if (load !== this.loads) return;
+    fillTexts(this.texts, STUDENT_INFO_KEYS, rows, (row) => {
+      if (row.ItemKeyName === 'StudentsInfo') {
+        this.texts.ADMNO = row.InfoField2;
+        this.statusText = studentStatusText(row.InfoField1);
+      } else if (row.ItemKeyName === 'PHOTOFILE') {
+        this.photoAddress = `${constants.webResourceURL}/pics/01/${row.InfoField ?? 'null'}`;
+      }
+    });
+    this.failure = null;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts the student on the black list ("2") or recalls the student ("1"). The first row
+   * of the reply says "Updated" on success; otherwise its `ItemName` is the reason.
+   */
+  async BlackListRecallStudent(admissionNo: string, updateType: string): Promise<BlackListOutcome> {
+    let outcome: BlackListOutcome;
+    try {
+      const reply = await connected(new StudentApi()).UpdateBlackListStatus(admissionNo, updateType);
+      const [first] = profileRows(reply);
+      if (first?.ItemKeyName === 'Updated') outcome = { done: true };
+      else outcome = { done: false, reason: first?.ItemName || 'Not updated' };
+    } catch (error) {
+      outcome = { done: false, reason: failureText(error) };
+    }
+    debugLog('black list update', admissionNo, updateType, outcome);
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /**
+   * The black list action of the screen: the update for the student on view, then that
+   * student's profile again, so the status and the action show the service's state. The
+   * action is refused for any other student, and while this student's load has not ended
+   * or an update runs.
+   */
+  async updateStatus(updateType: string, admissionNo: string): Promise<BlackListOutcome> {
+    if (admissionNo !== this.admissionNo || !this.actionReady) return { done: false, reason: 'Please wait' };
+    this.updating = true;
+    this.notifyListeners();
+    try {
+      const outcome = await this.BlackListRecallStudent(admissionNo, updateType);
+      if (admissionNo === this.admissionNo) await this.loadData(admissionNo);
+      return outcome;
+    } finally {
+      if (admissionNo === this.admissionNo) {
+        this.updating = false;
+        this.notifyListeners();
+      }
+    }
+  }
+}
