@@ -18,7 +18,12 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** A fake microphone (a steady beep) that the pages may use without being asked. */
+  fakeMicrophone?: boolean;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -29,7 +34,40 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.fakeMicrophone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
+  });
+}
+
+/** Makes the pages of a context find the microphone refused, as when the user said no. */
+export async function refuseMicrophone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const refused = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    if (navigator.mediaDevices) Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refused, configurable: true });
+    const query = navigator.permissions?.query.bind(navigator.permissions);
+    if (query) {
+      Object.defineProperty(navigator.permissions, 'query', {
+        configurable: true,
+        value: (descriptor: PermissionDescriptor) =>
+          descriptor.name === ('microphone' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor),
+      });
+    }
+  });
+}
+
+/**
+ * Notes every audio element that is played, so a test can see what plays and that it
+ * moves on (`window.tessarinPlayed`); playing itself is left as it is.
+ */
+export async function watchAudio(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { tessarinPlayed: HTMLMediaElement[] }).tessarinPlayed = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
   });
 }
 

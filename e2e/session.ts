@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, watchConsole } from './browser';
+import { launchBrowser, phoneContext, watchConsole, type BrowserOptions } from './browser';
 import { startFakeSchool, type FakeSchool } from '../fake-school/server';
 
 export interface Device {
@@ -17,11 +17,11 @@ export interface Device {
  * A test file's local school service and Chromium, and for every test a new device: a fresh
  * phone-sized context with no accounts and no saved school. Read the fields inside tests.
  */
-export function phoneDevice(): Device {
+export function phoneDevice(options: BrowserOptions = {}): Device {
   const device = {} as Device;
   beforeAll(async () => {
     device.school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
-    device.browser = await launchBrowser();
+    device.browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await device.browser?.close();

@@ -36,6 +36,11 @@ import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demc
 import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
 import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
 import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
+import { TeacherCommunicationProvider } from './teachers_provider/teacher_communication_provider';
+import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher_communication_display_provider';
+import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
+import { TeacherCommunicationMessageProvider } from './teachers_provider/teacher_communication_message_provider';
+import { TeacherCommunicationReplyProvider } from './teachers_provider/teacher_communication_reply_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -101,6 +106,11 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminFeesDashBoardProvider,
   AdminFeesSearchProvider,
   NotificationUploadProvider,
+  TeacherCommunicationProvider,
+  TeacherCommunicationDisplayProvider,
+  TeacherCommunicationTeacherlistProvider,
+  TeacherCommunicationMessageProvider,
+  TeacherCommunicationReplyProvider,
 };
 
 export function rootRegistrations(): Registration[] {

@@ -86,6 +86,13 @@ const NotificationEditUpload = lazy(() => import('./Screen/Notification/notifica
 const AddYoutubeLink = lazy(() => import('./Screen/Notification/add_youtube_link'));
 const ImageCropperTeacherNotification = lazy(() => import('./Screen/Notification/notification_teacher_crop_gallery'));
 
+// Messages between teachers.
+const TeacherCommunicationListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_list_screen'));
+const TeacherCommunicanTeacherListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_teacher_list_screen'));
+const TeacherCommunicationDisplayScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_display_screen'));
+const TeacherCommunicationMessageScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_message_screen'));
+const TeacherCommunicationReplyScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_reply_screen'));
+
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
  * its route argument itself.
@@ -162,6 +169,11 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/NotificationEditUpload': () => <NotificationEditUpload />,
   '/AddYoutubeLink': () => <AddYoutubeLink />,
   '/ImageCropperTeacherNotification': () => <ImageCropperTeacherNotification />,
+  '/TeacherCommunicationListScreen': () => <TeacherCommunicationListScreen />,
+  '/TeacherCommunicanTeacherListScreen': () => <TeacherCommunicanTeacherListScreen />,
+  '/TeacherCommunicationDisplayScreen': () => <TeacherCommunicationDisplayScreen />,
+  '/TeacherCommunicationMessageScreen': () => <TeacherCommunicationMessageScreen />,
+  '/TeacherCommunicationReplyScreen': () => <TeacherCommunicationReplyScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

@@ -543,8 +543,13 @@ describe('parents’ requests and messages between teachers', () => {
     const message = (await messages(SUBJECT_TEACHER)).find((m) => m.HWID === sent.RcdID)!;
     expect(message).toMatchObject({ HWAdmno: SUBJECT_TEACHER, AddedByCode: 'T104', TchReply: 'Of course.', AddedDateStr: TODAY, SoundClipTeacher: 'clip_1.wav', SoundClipStudent: '' });
 
-    const del = { title: 'DeleteHWSMNotification', ReqModule: 'TCHMSG', ReqHWID: String(sent.RcdID) };
-    expect((await status(big, del)).InfoField1).toBe('1');
+    const del = (by: string) => ({ title: 'DeleteHWSMNotification', description: `${by}|${by}|Delete Data From TCHMSG|Teachers Apk.`, ReqModule: 'TCHMSG', ReqHWID: String(sent.RcdID) });
+    // Only the sender may delete it: not the recipient, not a request without an activity text.
+    for (const refused of [del('T104'), { title: 'DeleteHWSMNotification', ReqModule: 'TCHMSG', ReqHWID: String(sent.RcdID) }]) {
+      expect(await status(big, refused)).toMatchObject({ InfoField1: '0', ItemName: 'No Authority To Delete the Entry' });
+    }
+    expect((await messages('T104')).map((m) => m.HWID)).toContain(sent.RcdID);
+    expect((await status(big, del(SUBJECT_TEACHER))).InfoField1).toBe('1');
     expect((await messages(SUBJECT_TEACHER)).map((m) => m.HWID)).not.toContain(sent.RcdID);
   });
 

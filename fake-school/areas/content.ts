@@ -298,6 +298,8 @@ const pollActions: Record<string, ActionHandler> = {
 
 /* ---- The actions ----------------------------------------------------------------------- */
 
+const NO_AUTHORITY = 'No Authority To Delete the Entry';
+
 const DELETABLE: Record<string, EntryKind> = { NOTF: 'notification', HW: 'homework', SM: 'study', TCHMSG: 'message' };
 
 /** Notifications, homework, study material, notices, polls, messages and voice clips: the school service's actions, by `title`. */
@@ -340,6 +342,8 @@ export const contentActions: Record<string, ActionHandler> = {
     if (!kind) return status(false, 'Unknown module');
     const entry = entryById(c, kind, 'ReqHWID');
     if (!entry) return status(false, 'Not found');
+    // A message between teachers is deleted only by its sender, the user the activity text names.
+    if (kind === 'message' && entry.admNo !== actingCode(c.form)) return status(false, NO_AUTHORITY, entry.id);
     c.content.entries.splice(c.content.entries.indexOf(entry), 1);
     return status(true, 'Deleted', entry.id);
   }),

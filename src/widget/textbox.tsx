@@ -108,10 +108,12 @@ export interface MultiLineTextInputProps {
   helpText: string;
   label: string;
   textEditingController: TextEditingController;
+  /** Shows the text without letting it be typed over (the clear button still empties it). */
+  readOnly?: boolean;
 }
 
 /** The message field of the upload forms: grows from one to five lines, with a clear button. */
-export function MultiLineTextInput({ hint, helpText, label, textEditingController }: MultiLineTextInputProps) {
+export function MultiLineTextInput({ hint, helpText, label, textEditingController, readOnly = false }: MultiLineTextInputProps) {
   const text = useControllerText(textEditingController);
   const [focused, setFocused] = useState(false);
   const id = useId();
@@ -173,6 +175,7 @@ export function MultiLineTextInput({ hint, helpText, label, textEditingControlle
         rows={1}
         placeholder={hint}
         value={text}
+        readOnly={readOnly}
         onChange={(e) => (textEditingController.text = e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

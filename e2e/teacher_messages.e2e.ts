@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { phoneContext, refuseMicrophone, screenshot, watchAudio } from './browser';
+import { swipeLeft } from './gestures';
+import type { FakeSchool } from '../fake-school/server';
+import { phoneDevice, type Device } from './session';
+import { schoolPeople } from '../fake-school/data/people';
+import { wavInfo } from '../src/platform/wav';
+import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+
+const appUrl = inject('appUrl');
+const people = schoolPeople('DRUMVEX');
+const nameOf = (code: string) => people.staff.find((s) => s.empCode === code)!.name;
+/** The sample's subject teacher with messages both ways. */
+const ME = 'T124';
+
+const device = phoneDevice({ fakeMicrophone: true });
+let school: FakeSchool;
+let page: Page;
+let consoleLog: Device['consoleLog'];
+beforeEach(async () => {
+  ({ school, page, consoleLog } = device);
+  await watchAudio(device.context);
+});
+
+async function signedIn(code: string, kind: AccountKind, route: string, on: Page = page) {
+  await openApp(on, appUrl);
+  await register(on, school, code, 'DRUMVEX', kind);
+  await signIn(on, code);
+  await expectRoute(on, route);
+}
+
+const onView = (selector: string, on: Page = page): Locator => on.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const rows = (on: Page = page) => onView('[data-testid="message-row"]', on);
+const rowWith = (text: string, on: Page = page) => rows(on).filter({ hasText: text });
+
+/** Slides the row open (again, until its actions have come fully into view) and taps one of them. */
+async function rowAction(row: Locator, action: 'Reply' | 'Delete', shot?: string, on: Page = page) {
+  const last = row.locator('ion-item-option').last();
+  const open = async () => ((await last.boundingBox())?.x ?? 9999) < 412 - 103 + 2;
+  await row.scrollIntoViewIfNeeded();
+  await expect
+    .poll(
+      async () => {
+        if (!(await open())) await swipeLeft(on, row);
+        await on.waitForTimeout(300);
+        return open();
+      },
+      { timeout: 15000, interval: 200 },
+    )
+    .toBe(true);
+  if (shot) await screenshot(on, shot);
+  await row.locator('ion-item-option').filter({ hasText: action }).click();
+}
+
+/** The audio elements played so far: their address and whether they have moved on. */
+const played = (on: Page = page) =>
+  on.evaluate(() => (window as unknown as { tessarinPlayed: HTMLMediaElement[] }).tessarinPlayed.map((a) => ({ src: a.src, moved: a.currentTime > 0 || a.ended })));
+
+describe('messages between teachers', () => {
+  it('lists, filters, opens a message and plays its clip, refuses to delete another’s and deletes one’s own', async () => {
+    await signedIn(ME, 'Teacher', '/TeachersDashBoard');
+    await shown(page, 'Communication Between Teachers').click();
+    await expectRoute(page, '/TeacherCommunicationListScreen');
+    await rows().first().waitFor();
+    await screenshot(page, 'teacher-messages-list');
+    const all = await rows().count();
+    expect(all).toBeGreaterThan(2);
+
+    await onView('input[aria-label="Enter keyword"]').fill('SWAP');
+    await expect.poll(() => rows().count()).toBe(1);
+    await onView('input[aria-label="Enter keyword"]').fill('');
+    await expect.poll(() => rows().count()).toBe(all);
+
+    // A message from a colleague, with a clip and a reply.
+    const swap = rowWith('swap Thursday');
+    await swap.locator('.tessarin-row-button').click();
+    await expectRoute(page, '/TeacherCommunicationDisplayScreen');
+    await shown(page, 'Play Message').waitFor();
+    await shown(page, 'Play Reply').waitFor();
+    await screenshot(page, 'teacher-message-view');
+    await shown(page, 'Play Message').click();
+    await expect.poll(async () => (await played()).at(-1)?.moved).toBe(true);
+    expect((await played()).at(-1)?.src).toMatch(/\/PARENTCOMMUNICATION\/voiceclip_p\d+\.wav$/);
+    await page.goBack();
+    await expectRoute(page, '/TeacherCommunicationListScreen');
+    expect(await rows().count()).toBe(all);
+
+    await rowAction(swap, 'Delete', 'teacher-messages-actions');
+    await shown(page, 'No Authority To Delete the Entry').waitFor();
+    await screenshot(page, 'teacher-messages-no-authority');
+    await shown(page, 'Ok').click();
+    expect(school.requestsWithTitle('DeleteHWSMNotification')).toHaveLength(0);
+
+    const mine = rowWith('project display');
+    await rowAction(mine, 'Delete');
+    await shown(page, 'Do you want to Delete Selected Entry?').waitFor();
+    await screenshot(page, 'teacher-messages-delete');
+    await shown(page, 'Continue').click();
+    await expect.poll(() => rows().count()).toBe(all - 1);
+    expect(await rowWith('project display').count()).toBe(0);
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+/** The record button of the screen on view and the icon it shows. */
+const recordButton = (on: Page = page) => onView('[data-testid="voice-record"]', on);
+const recordIcon = (on: Page = page) => recordButton(on).getAttribute('data-icon');
+const durationShown = (on: Page = page) => onView('[data-testid="voice-duration"]', on).innerText();
+
+/** Records with the fake microphone until the duration line reads `seconds`, then stops; gives the line's final number. */
+async function recordClip(on: Page, seconds: number): Promise<number> {
+  await expect.poll(() => recordIcon(on), { timeout: 15000 }).toBe('mic');
+  await recordButton(on).click();
+  await expect.poll(() => recordIcon(on)).toBe('stop');
+  await expect.poll(() => durationShown(on), { timeout: 20000 }).toBe(`${seconds} seconds`);
+  await recordButton(on).click();
+  await expect.poll(() => recordIcon(on)).toBe('replay');
+  return Number((await durationShown(on)).split(' ')[0]);
+}
+
+/** The clip the resource host holds under `name`, as its WAV header tells. */
+async function heldClip(name: string) {
+  const res = await fetch(`${school.schools.DRUMVEX.resourceUrl}/PARENTCOMMUNICATION/${encodeURIComponent(name)}`);
+  expect(res.status).toBe(200);
+  return wavInfo(new Uint8Array(await res.arrayBuffer()));
+}
+
+const field = (fields: [string, string | null][] | undefined, name: string) => fields?.find(([k]) => k === name)?.[1];
+
+describe('writing and answering messages with voice clips', () => {
+  const TO = 'T101';
+
+  it('records and plays a clip, sends it; the other teacher plays it and replies with a clip; the reply comes back', async () => {
+    await signedIn(ME, 'Teacher', '/TeachersDashBoard');
+    await shown(page, 'Communication Between Teachers').click();
+    await shown(page, 'click to Add New Message').click();
+    await expectRoute(page, '/TeacherCommunicanTeacherListScreen');
+    await onView('[data-testid="teacher-row"]').first().waitFor();
+    await screenshot(page, 'teacher-messages-recipients');
+    await onView('input[aria-label="Enter keyword"]').fill(nameOf(TO).split(' ')[0].toUpperCase());
+    await onView('[data-testid="teacher-row"]').filter({ hasText: TO }).click();
+    await expectRoute(page, '/TeacherCommunicationMessageScreen');
+    await shown(page, `${TO} TGT`).waitFor();
+
+    const text = `Can you take my period ${Date.now() % 1000}?`;
+    await onView('textarea').fill(text);
+    const seconds = await recordClip(page, 2);
+    expect(seconds).toBeGreaterThanOrEqual(2);
+    await onView('button:has-text("Play")').click();
+    await expect.poll(async () => (await played()).at(-1)).toMatchObject({ moved: true });
+    expect((await played()).at(-1)?.src).toMatch(/^blob:/);
+    await screenshot(page, 'teacher-message-compose');
+
+    await onView('button:has-text("Submit")').click();
+    await shown(page, 'Message Sent').waitFor();
+    await screenshot(page, 'teacher-message-sent');
+    await expectRoute(page, '/TeacherCommunicationListScreen');
+    const sent = school.fieldsOf('UpdateTM');
+    expect([field(sent, 'ReqAdmno'), field(sent, 'ReqAddedCode'), field(sent, 'ReqTMessage'), field(sent, 'ReqHWID')]).toEqual([ME, TO, text, '2024']);
+    const clipName = field(sent, 'photoLocation')!;
+    expect(clipName).toMatch(/^voiceclip_\d+\.wav$/);
+    const held = await heldClip(clipName);
+    expect(held).toMatchObject({ sampleRate: 22050, channels: 1, bitsPerSample: 16 });
+    expect(Math.floor(held!.seconds)).toBe(seconds);
+    await shown(page, 'Ok').click();
+    await rowWith(text).waitFor();
+    // Back leads to the recipients, never to the sent form.
+    await page.goBack();
+    await expectRoute(page, '/TeacherCommunicanTeacherListScreen');
+
+    // The recipient, on a phone of their own.
+    const { context: other } = await phoneContext(device.browser);
+    await watchAudio(other);
+    const theirs = await other.newPage();
+    try {
+      await signedIn(TO, 'Teacher', '/ClassTeachersDashBoard', theirs);
+      await shown(theirs, 'Communication Between Teachers').click();
+      const message = rowWith(text, theirs);
+      await message.locator('.tessarin-row-button').click();
+      await expectRoute(theirs, '/TeacherCommunicationDisplayScreen');
+      await shown(theirs, 'Play Message').click();
+      await expect.poll(async () => (await played(theirs)).at(-1)).toMatchObject({ moved: true });
+      expect((await played(theirs)).at(-1)?.src).toMatch(new RegExp(`/PARENTCOMMUNICATION/${clipName}$`));
+      await theirs.goBack();
+      await expectRoute(theirs, '/TeacherCommunicationListScreen');
+      await rowAction(message, 'Reply', undefined, theirs);
+      await expectRoute(theirs, '/TeacherCommunicationReplyScreen');
+      await shown(theirs, 'Play Student Request').waitFor();
+      await onView('textarea', theirs).fill('Yes, I will.');
+      const replySeconds = await recordClip(theirs, 1);
+      await screenshot(theirs, 'teacher-message-reply');
+      await onView('button:has-text("submit")', theirs).click();
+      await shown(theirs, 'Message Sent').waitFor();
+      const replied = school.fieldsOf('UpdateTMReply');
+      expect([field(replied, 'ReqTMessage'), field(replied, 'ReqAddedCode')]).toEqual(['Yes, I will.', ME]);
+      const replyClip = await heldClip(field(replied, 'photoLocation')!);
+      expect([replyClip?.sampleRate, Math.floor(replyClip!.seconds)]).toEqual([22050, replySeconds]);
+    } finally {
+      await other.close();
+    }
+
+    // Opened again, the sender's list shows the reply, and the view plays its clip.
+    await page.goBack();
+    await expectRoute(page, '/TeachersDashBoard');
+    await shown(page, 'Communication Between Teachers').click();
+    const answered = rowWith(text);
+    await answered.getByText('Status: Replied').waitFor();
+    await answered.locator('.tessarin-row-button').click();
+    await shown(page, 'Play Reply').click();
+    await expect.poll(async () => (await played()).at(-1)).toMatchObject({ moved: true });
+    await screenshot(page, 'teacher-message-replied');
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  it('with the microphone refused says "Permission Required." and still sends the message, once, without a clip', async () => {
+    await refuseMicrophone(device.context);
+    await signedIn(ME, 'Teacher', '/TeachersDashBoard');
+    await shown(page, 'Communication Between Teachers').click();
+    await shown(page, 'click to Add New Message').click();
+    await onView('[data-testid="teacher-row"]').filter({ hasText: TO }).click();
+    await shown(page, 'Permission Required.').waitFor();
+    expect(await recordIcon()).toBe('doNotDisturb');
+    await recordButton().click();
+    expect(await recordIcon()).toBe('doNotDisturb');
+    expect(await onView('button:has-text("Play")').isDisabled()).toBe(true);
+    await screenshot(page, 'teacher-message-no-microphone');
+
+    await onView('textarea').fill('Sent without a clip');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    school.setReplyGate((request) => (request.title === 'UpdateTM' ? held : undefined));
+    const submit = onView('button:has-text("Submit")');
+    await submit.click();
+    await shown(page, 'Submiting...').waitFor();
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await submit.dispatchEvent('click');
+    release();
+    await shown(page, 'Message Sent').waitFor();
+    expect(school.requestsWithTitle('UpdateTM')).toHaveLength(1);
+    const sent = school.fieldsOf('UpdateTM');
+    expect([field(sent, 'photoLocation'), field(sent, 'imagestring')]).toEqual(['', '']);
+  });
+});
