@@ -119,15 +119,16 @@ export class FakeFilePicker implements FilePicker {
     this.asked.push(extensions);
     const answer = this.answers.shift() ?? null;
     if (answer instanceof Error) throw answer;
-    if (Array.isArray(answer)) throw new Error('FakeFilePicker: several files answered to a pick of one');
-    return answer ? checked(answer, extensions) : { kind: 'cancelled' };
+    if (answer === null) return { kind: 'cancelled' };
+    if (!(answer instanceof LocalFile)) throw new Error('FakeFilePicker: several files answered to a pick of one');
+    return checked(answer, extensions);
   }
 
   async pickFiles(extensions: readonly string[]): Promise<FilesPick> {
     this.asked.push(extensions);
     const answer = this.answers.shift() ?? null;
     if (answer instanceof Error) throw answer;
-    return checkedAll(answer === null ? [] : Array.isArray(answer) ? answer : [answer], extensions);
+    return checkedAll(answer === null ? [] : answer instanceof LocalFile ? [answer] : answer, extensions);
   }
 }
 
