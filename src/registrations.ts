@@ -27,6 +27,10 @@ import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demc
 import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
 import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
 import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
+import { TaskDataProvider } from './student_providers/task_data_provider';
+import { GalleryProvider } from './student_providers/gallery_provider';
+import { TaskTeacherSubjectProvider } from './teachers_provider/task_teacher_subject_provider';
+import { TeacherGalleryScreenProvider } from './teachers_provider/teacher_gallery_screen_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -83,6 +87,10 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminFeesDashBoardProvider,
   AdminFeesSearchProvider,
   NotificationUploadProvider,
+  TaskDataProvider,
+  GalleryProvider,
+  TaskTeacherSubjectProvider,
+  TeacherGalleryScreenProvider,
 };
 
 export function rootRegistrations(): Registration[] {
