@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { swipeLeft } from './gestures';
+import { pullDown, swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
 import { expectRoute, openApp, register, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
@@ -18,6 +18,7 @@ const device = phoneDevice();
 const answer = testAnswers();
 /** The service's own handling of a homework upload, to put back after a refusing answer. */
 const realUpload = schoolActions.UpdateHomeWork;
+const realTaskList = schoolActions.HomeWork;
 let page: Page;
 let school: FakeSchool;
 let consoleLog: Device['consoleLog'];
@@ -218,7 +219,14 @@ describe("the teacher's homework and the parent's task list", () => {
 
     // The parent of II-B sees both and opens each in its viewer.
     await signInAs(PARENT, 'Parent', '/StudentDashBoard');
+    // A first load that fails says why, on the list and in a snack bar; a pull loads again.
+    answer('HomeWork', () => ({ status: 404, body: '' }));
     await tile('My Task', '/Task');
+    await onView('.tessarin-feed-failure').getByText('Not found').waitFor();
+    await onView('.tessarin-snackbar').getByText('Not found').waitFor();
+    await screenshot(page, 'homework-parent-tasks-failed');
+    answer('HomeWork', realTaskList);
+    await pullDown(page, onView('.tessarin-task-list'));
     const tasks = onView('[data-testid="task-rows"] > li');
     const task = (remarks: string) => tasks.filter({ hasText: remarks });
     await task('Fractions worksheet: questions 1 and 2.').waitFor();
