@@ -41,6 +41,10 @@ import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher
 import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
 import { TeacherCommunicationMessageProvider } from './teachers_provider/teacher_communication_message_provider';
 import { TeacherCommunicationReplyProvider } from './teachers_provider/teacher_communication_reply_provider';
+import { TaskDataProvider } from './student_providers/task_data_provider';
+import { GalleryProvider } from './student_providers/gallery_provider';
+import { TaskTeacherSubjectProvider } from './teachers_provider/task_teacher_subject_provider';
+import { TeacherGalleryScreenProvider } from './teachers_provider/teacher_gallery_screen_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -111,6 +115,10 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   TeacherCommunicationTeacherlistProvider,
   TeacherCommunicationMessageProvider,
   TeacherCommunicationReplyProvider,
+  TaskDataProvider,
+  GalleryProvider,
+  TaskTeacherSubjectProvider,
+  TeacherGalleryScreenProvider,
 };
 
 export function rootRegistrations(): Registration[] {
