@@ -47,14 +47,23 @@ describe('start-up', () => {
     await screen.findByTestId('splash');
   });
 
-  it('shows a plain error screen when the user store cannot be opened', async () => {
+  it('draws the splash while the store is still opening, and shows the error screen when it fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken: SqliteDriver = {
-      databasesPath: async () => '/databases',
-      open: () => Promise.reject(new Error('IndexedDB is not available')),
-    };
+    setScreenOrientation(orientation(async () => undefined));
+    let refuse!: (e: Error) => void;
+    const opening = new Promise<never>((_, reject) => {
+      refuse = reject;
+    });
+    const broken: SqliteDriver = { databasesPath: async () => '/databases', open: () => opening };
     await setSqliteDriver(broken);
-    await act(() => main(root));
+
+    let started!: Promise<void>;
+    act(() => {
+      started = main(root);
+    });
+    await screen.findByTestId('splash');
+    refuse(new Error('IndexedDB is not available'));
+    await act(() => started);
     expect((await screen.findByTestId('startup-failed')).textContent).toContain('IndexedDB is not available');
     expect(screen.queryByTestId('splash')).toBeNull();
   });
