@@ -1,5 +1,6 @@
 import axios, { type AxiosPromise, type GenericAbortSignal, type InternalAxiosRequestConfig } from 'axios';
 import { constants } from '../global/constants';
+import { buildSettings } from '../global/build_settings';
 import { debugLog } from '../global/debug_log';
 import { watchConnection } from './connection_watch';
 import { joinAddress } from './form_encoding';
@@ -120,7 +121,9 @@ export class ApiService {
   constructor() {
     const client = axios.create();
     ApiService.dioservice = client;
-    addLoggingStep(client);
+    // Without diagnostics the step would only do work for lines nobody prints (on a long
+    // list reply, as much work as reading it).
+    if (buildSettings.logDiagnostics) addLoggingStep(client);
     this.addBaseOptions();
   }
 
