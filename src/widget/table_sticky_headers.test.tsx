@@ -33,11 +33,13 @@ function bigTable(rows = 500, columns = 18) {
     />,
   );
   const grid = screen.getByRole('grid');
+  // The table reads the offsets in the frame after the scroll.
   const scrollTo = (top: number, left: number) =>
-    act(() => {
+    act(async () => {
       grid.scrollTop = top;
       grid.scrollLeft = left;
       fireEvent.scroll(grid);
+      await new Promise((frame) => requestAnimationFrame(frame));
     });
   const rowTitles = () => screen.getAllByRole('rowheader').map((e) => e.textContent);
   const columnTitles = () => screen.getAllByRole('columnheader').map((e) => e.textContent);
@@ -100,9 +102,9 @@ describe('StickyHeadersTable', () => {
     expect(columnTitles()).not.toContain('C17');
   });
 
-  it('follows the scroll with the rows, the columns and their titles', () => {
+  it('follows the scroll with the rows, the columns and their titles', async () => {
     const { scrollTo, rowTitles, columnTitles } = bigTable();
-    scrollTo(50 * 400, 100 * 14);
+    await scrollTo(50 * 400, 100 * 14);
     // Row 400 and column 14 are at the top left of the view now.
     expect(rowTitles()).toContain('R400');
     expect(rowTitles()).not.toContain('R0');
@@ -117,21 +119,33 @@ describe('StickyHeadersTable', () => {
     }
     expect(screen.getByText('r400c14')).toBeTruthy();
 
-    scrollTo(50 * 500 + 1000, 0);
+    await scrollTo(50 * 500 + 1000, 0);
     expect(rowTitles().at(-1)).toBe('R499');
     expect(columnTitles()).toContain('C0');
   });
 
-  it('does not rebuild for small scrolls, and rebuilds only the new rows for a long one', () => {
+  it('does not rebuild for small scrolls, and for a long one builds only the new rows', async () => {
     const { calls, scrollTo } = bigTable();
     const first = calls.content;
-    scrollTo(20, 0);
-    scrollTo(140, 30);
+    await scrollTo(20, 0);
+    await scrollTo(140, 30);
     expect(calls.content).toBe(first);
     // Down by two blocks of rows: the rows already built keep their cells.
-    scrollTo(50 * 16, 30);
+    await scrollTo(50 * 16, 30);
     const perRow = screen.getAllByRole('row')[1].querySelectorAll('[role=gridcell]').length;
     expect(calls.content - first).toBe(16 * perRow);
+  });
+
+  it('shows the rows of a long scroll in the elements of the rows that left the view', async () => {
+    const { scrollTo, rowTitles } = bigTable();
+    const elements = new Set<Element>();
+    for (let top = 0; top <= 50 * 450; top += 50 * 8) {
+      await scrollTo(top, 0);
+      for (const row of screen.getAllByRole('row').slice(1)) elements.add(row);
+    }
+    expect(rowTitles()).toContain('R450');
+    // 450 rows went by, in a few dozen elements.
+    expect(elements.size).toBeLessThan(60);
   });
 
   it('stays within its rows when they become fewer', () => {

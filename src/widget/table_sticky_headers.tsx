@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import './table_sticky_headers.css';
 
 /** The sizes of a sticky-header table's cells. */
@@ -83,42 +83,47 @@ function count(n: number): number {
 }
 
 /**
- * One table of the scaled-down cells: a single observer notes each cell view's own size and
- * shrinks it to its box. The observer reports after layout and before paint, and transforms
- * do not change layout, so this neither forces a layout per cell nor loops.
+ * The scaling down of the cells of one table. A cell whose view changed is queued while React
+ * commits; the table then reads the sizes of all queued views at once (one layout for the
+ * whole commit, which the frame needs anyway) and writes their transforms, which do not
+ * change layout. No cell keeps an observer.
  */
 class CellFitter {
-  private readonly boxes = new WeakMap<Element, { width: number; height: number }>();
-  private readonly observer: ResizeObserver | null;
+  private readonly pending = new Map<HTMLElement, { width: number; height: number }>();
+  private readonly boxes = new WeakMap<HTMLElement, { width: number; height: number }>();
 
-  constructor() {
-    this.observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => entries.forEach((e) => this.fit(e)));
+  queue(element: HTMLElement, width: number, height: number): void {
+    const box = { width, height };
+    this.pending.set(element, box);
+    this.boxes.set(element, box);
   }
 
-  observe(element: HTMLElement, width: number, height: number): () => void {
-    this.boxes.set(element, { width, height });
-    this.observer?.observe(element);
-    return () => this.observer?.unobserve(element);
+  /** Fits every view under `root` again (their sizes change when a web font arrives). */
+  refitAll(root: HTMLElement): void {
+    for (const element of root.querySelectorAll<HTMLElement>('.sht-fit')) {
+      const box = this.boxes.get(element);
+      if (box) this.pending.set(element, box);
+    }
+    this.flush();
   }
 
-  disconnect(): void {
-    this.observer?.disconnect();
-  }
-
-  private fit(entry: ResizeObserverEntry): void {
-    const box = this.boxes.get(entry.target);
-    if (!box || !(entry.target instanceof HTMLElement)) return;
-    const size = entry.borderBoxSize?.[0];
-    const width = size ? size.inlineSize : entry.contentRect.width;
-    const height = size ? size.blockSize : entry.contentRect.height;
-    const scale = Math.min(1, width > 0 ? box.width / width : 1, height > 0 ? box.height / height : 1);
-    const transform = scale < 1 ? `scale(${scale})` : '';
-    if (entry.target.style.transform !== transform) entry.target.style.transform = transform;
+  flush(): void {
+    if (this.pending.size === 0) return;
+    const queued = [...this.pending];
+    this.pending.clear();
+    // All the reads first, then all the writes.
+    const sizes = queued.map(([element]) => [element.offsetWidth, element.offsetHeight] as const);
+    queued.forEach(([element, box], i) => {
+      const [width, height] = sizes[i];
+      const scale = Math.min(1, width > 0 ? box.width / width : 1, height > 0 ? box.height / height : 1);
+      const transform = scale < 1 ? `scale(${scale})` : '';
+      if (element.style.transform !== transform) element.style.transform = transform;
+    });
   }
 }
 
-type Observe = ((element: HTMLElement, width: number, height: number) => () => void) | null;
+/** What a cell shows: a title by its one index, or a body cell by column and row. */
+type Build = ((index: number) => ReactNode) | ((columnIndex: number, rowIndex: number) => ReactNode);
 
 interface CellProps {
   className: string;
@@ -126,52 +131,68 @@ interface CellProps {
   width: number;
   height: number;
   left?: number;
-  observe: Observe;
+  fitter: CellFitter | null;
   ariaColIndex?: number;
-  children: ReactNode;
+  build?: Build;
+  index?: number;
+  /** The row of a body cell (absent for titles). */
+  row?: number;
+  /** The legend's view, given as it is. */
+  children?: ReactNode;
 }
 
-/** A box of fixed size holding the view its builder gave, centred (and scaled down where asked). */
-function Cell({ className, role, width, height, left, observe, ariaColIndex, children }: CellProps) {
-  const fitRef = useCallback(
-    (element: HTMLDivElement | null) => (element && observe ? observe(element, width, height) : undefined),
-    [observe, width, height],
-  );
+/**
+ * A box of fixed size holding the view its builder gives, centred (and scaled down where
+ * asked). The builder is called only when the cell is drawn for another index, so a cell that
+ * scrolling leaves in place, or moves to another row or column, costs nothing more.
+ */
+const Cell = memo(function Cell({ className, role, width, height, left, fitter, ariaColIndex, build, index, row, children }: CellProps) {
+  const fit = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (fitter && fit.current) fitter.queue(fit.current, width, height);
+  });
+  let view = children;
+  if (build && index !== undefined) {
+    view = row === undefined ? (build as (i: number) => ReactNode)(index) : (build as (c: number, r: number) => ReactNode)(index, row);
+  }
   return (
     <div className={`sht-cell ${className}`} role={role} aria-colindex={ariaColIndex} style={{ width, height, left }}>
-      <div className="sht-fit" ref={fitRef}>
-        {children}
+      <div className="sht-fit" ref={fit}>
+        {view}
       </div>
     </div>
   );
-}
+});
 
 interface BodyRowProps {
   row: number;
   columns: Span;
+  /** The slot of each built column: a column's cell is kept under it. */
+  columnSlots: ReadonlyMap<number, number>;
   dims: CellDimensions;
-  observe: Observe;
+  fitter: CellFitter | null;
   rowsTitleBuilder: (rowIndex: number) => ReactNode;
   contentCellBuilder: (columnIndex: number, rowIndex: number) => ReactNode;
 }
 
 /** One row: its title (which sticks to the left edge) and the built part of its content cells. */
-const BodyRow = memo(function BodyRow({ row, columns, dims, observe, rowsTitleBuilder, contentCellBuilder }: BodyRowProps) {
+const BodyRow = memo(function BodyRow({ row, columns, columnSlots, dims, fitter, rowsTitleBuilder, contentCellBuilder }: BodyRowProps) {
   const cells: ReactNode[] = [];
   for (let c = columns.start; c < columns.end; c++) {
     cells.push(
       <Cell
-        key={c}
+        key={columnSlots.get(c)}
         className="sht-content"
         role="gridcell"
         ariaColIndex={c + 2}
         width={dims.contentCellWidth}
         height={dims.contentCellHeight}
         left={dims.legendWidth + c * dims.contentCellWidth}
-        observe={observe}
-      >
-        {contentCellBuilder(c, row)}
-      </Cell>,
+        fitter={fitter}
+        build={contentCellBuilder}
+        index={c}
+        row={row}
+      />,
     );
   }
   return (
@@ -181,19 +202,64 @@ const BodyRow = memo(function BodyRow({ row, columns, dims, observe, rowsTitleBu
       aria-rowindex={row + 2}
       style={{ top: row * dims.contentCellHeight, height: dims.contentCellHeight }}
     >
-      <Cell className="sht-title sht-row-title" role="rowheader" ariaColIndex={1} width={dims.legendWidth} height={dims.contentCellHeight} observe={observe}>
-        {rowsTitleBuilder(row)}
-      </Cell>
+      <Cell
+        className="sht-title sht-row-title"
+        role="rowheader"
+        ariaColIndex={1}
+        width={dims.legendWidth}
+        height={dims.contentCellHeight}
+        fitter={fitter}
+        build={rowsTitleBuilder}
+        index={row}
+      />
       {cells}
     </div>
   );
 });
 
 /**
+ * The slots (React keys) of the built rows, or columns. An index keeps its slot while it stays
+ * built; one that comes into view takes the slot of one that went out of it, so React reuses
+ * that row's elements (or that column's cells) instead of building new ones.
+ */
+export class Slots {
+  private slots = new Map<number, number>();
+  private span: Span | null = null;
+
+  /** The slot of every index of `span`; the same map again for the same span. */
+  of(span: Span): ReadonlyMap<number, number> {
+    if (this.span && sameSpan(this.span, span)) return this.slots;
+    const next = new Map<number, number>();
+    const free: number[] = [];
+    for (const [index, slot] of this.slots) {
+      if (index >= span.start && index < span.end) next.set(index, slot);
+      else free.push(slot);
+    }
+    const taken = new Set(next.values());
+    let fresh = 0;
+    for (let i = span.start; i < span.end; i++) {
+      if (next.has(i)) continue;
+      let slot = free.pop();
+      if (slot === undefined) {
+        while (taken.has(fresh)) fresh++;
+        slot = fresh;
+      }
+      taken.add(slot);
+      next.set(i, slot);
+    }
+    this.slots = next;
+    this.span = span;
+    return next;
+  }
+}
+
+/**
  * A table that scrolls both ways while its title row stays at the top and its title column
  * at the left. There is one scrolling box; the title row and the row titles are sticky inside
  * it, so the browser moves them with the body in the same frame, with no script on the way.
  * Only the rows and columns in view, plus a margin, are built: hundreds of rows stay light.
+ * The scroll offsets are read once a frame, and the rows and cells that scroll out of view are
+ * reused for the ones that come in, so a long fling builds no new elements.
  *
  * The table fills its parent, which should give it a definite height.
  */
@@ -244,32 +310,47 @@ export function StickyHeadersTableBase({
     setBuilt(builtRef.current);
   }, [computeWindow]);
 
-  // Scroll offsets are read on every scroll event (cheap); the table re-renders only when
-  // the view reaches another block of rows or columns.
+  // A scroll event only asks for a frame; the offsets are read in it, once however many
+  // events came, and the table re-renders only when the view reaches another block.
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
+    let frame = 0;
     const measure = () => {
       viewport.current = { top: box.scrollTop, left: box.scrollLeft, width: box.clientWidth, height: box.clientHeight };
       update();
     };
-    measure();
-    const onScroll = () => {
+    const onFrame = () => {
+      frame = 0;
       viewport.current = { ...viewport.current, top: box.scrollTop, left: box.scrollLeft };
       update();
     };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    };
+    measure();
     box.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resize?.observe(box);
     return () => {
       box.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
       resize?.disconnect();
     };
   }, [update]);
 
-  const [fitter] = useState(() => new CellFitter());
-  useEffect(() => () => fitter.disconnect(), [fitter]);
-  const observe = useMemo<Observe>(() => (cellFit === 'scaleDown' ? fitter.observe.bind(fitter) : null), [cellFit, fitter]);
+  const [scaler] = useState(() => new CellFitter());
+  const fitter = cellFit === 'scaleDown' ? scaler : null;
+  // After the cells' own layout effects: scale down every view that changed in this commit.
+  useLayoutEffect(() => scaler.flush());
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!box || !fitter || !fonts?.addEventListener) return;
+    const refit = () => fitter.refitAll(box);
+    fonts.addEventListener('loadingdone', refit);
+    return () => fonts.removeEventListener('loadingdone', refit);
+  }, [fitter]);
 
   // Between a change of size or count and the layout effect that follows it, never build
   // past the table's end.
@@ -277,33 +358,37 @@ export function StickyHeadersTableBase({
   const builtColumns = clampSpan(built.columns, columns);
   const totalWidth = dims.legendWidth + columns * dims.contentCellWidth;
   const totalHeight = dims.legendHeight + rows * dims.contentCellHeight;
+  const [slots] = useState(() => ({ rows: new Slots(), columns: new Slots() }));
+  const rowSlots = slots.rows.of(builtRows);
+  const columnSlots = slots.columns.of(builtColumns);
 
   const titles: ReactNode[] = [];
   for (let c = builtColumns.start; c < builtColumns.end; c++) {
     titles.push(
       <Cell
-        key={c}
+        key={columnSlots.get(c)}
         className="sht-title sht-column-title"
         role="columnheader"
         ariaColIndex={c + 2}
         width={dims.contentCellWidth}
         height={dims.legendHeight}
         left={dims.legendWidth + c * dims.contentCellWidth}
-        observe={observe}
-      >
-        {columnsTitleBuilder(c)}
-      </Cell>,
+        fitter={fitter}
+        build={columnsTitleBuilder}
+        index={c}
+      />,
     );
   }
   const bodyRows: ReactNode[] = [];
   for (let r = builtRows.start; r < builtRows.end; r++) {
     bodyRows.push(
       <BodyRow
-        key={r}
+        key={rowSlots.get(r)}
         row={r}
         columns={builtColumns}
+        columnSlots={columnSlots}
         dims={dims}
-        observe={observe}
+        fitter={fitter}
         rowsTitleBuilder={rowsTitleBuilder}
         contentCellBuilder={contentCellBuilder}
       />,
@@ -314,7 +399,7 @@ export function StickyHeadersTableBase({
     <div className="sht" ref={scroller} role="grid" aria-rowcount={rows + 1} aria-colcount={columns + 1}>
       <div className="sht-canvas" style={{ width: totalWidth, height: totalHeight }}>
         <div className="sht-head" role="row" aria-rowindex={1} style={{ width: totalWidth, height: dims.legendHeight }}>
-          <Cell className="sht-title sht-legend" role="columnheader" ariaColIndex={1} width={dims.legendWidth} height={dims.legendHeight} observe={observe}>
+          <Cell className="sht-title sht-legend" role="columnheader" ariaColIndex={1} width={dims.legendWidth} height={dims.legendHeight} fitter={fitter}>
             {legendCell}
           </Cell>
           {titles}
