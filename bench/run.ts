@@ -17,9 +17,12 @@ const SCROLL_ROUNDS = Math.max(1, Number(process.env.BENCH_SCROLL_ROUNDS ?? 5));
 const CPU_SLOWDOWN = 4;
 /** A slow mobile network. */
 const SLOW_NETWORK = { offline: false, latency: 560, downloadThroughput: 160 * 1024, uploadThroughput: 80 * 1024 };
-/** Scrolling speeds, in pixels a frame (a quick fling). */
-const TABLE_STEP = 200;
-const LIST_STEP = 1000;
+/**
+ * Scrolling speeds, in pixels a second. The scroll is the browser's own (a wheel gesture
+ * played by Chromium), so it goes on while the page works, as a finger's does.
+ */
+const TABLE_SPEED = 2500;
+const LIST_SPEED = 10000;
 
 const OUT = resolve('bench-output');
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
@@ -249,15 +252,33 @@ async function replyFigures(pages: string): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // Long tasks: scrolling and encoding
 
-async function scrolled(url: string, step: number): Promise<{ draw: Tasks; scroll: Tasks }> {
-  const { context, page } = await phonePage(false);
+/** Scrolls the box that `selector` names to its end at `speed` pixels a second. */
+async function scrollToEnd(page: Page, cdp: CDPSession, selector: string, speed: number): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const left = await page.evaluate((q) => {
+      const box = document.querySelector(q) as HTMLElement;
+      return box.scrollHeight - box.clientHeight - box.scrollTop;
+    }, selector);
+    if (left < 1) return;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 300,
+      y: 700,
+      yDistance: -Math.min(left, 100_000),
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  throw new Error(`${selector} did not reach its end`);
+}
+
+async function scrolled(url: string, selector: string, speed: number): Promise<{ draw: Tasks; scroll: Tasks }> {
+  const { context, page, cdp } = await phonePage(false);
   try {
     await openReady(page, url);
     const draw = await tasksDuring(browser, page, () => page.evaluate(() => (window as unknown as { mount(): Promise<void> }).mount()));
     await gc(page);
-    const scroll = await tasksDuring(browser, page, () =>
-      page.evaluate((s) => (window as unknown as { scrollToEnd(step: number): Promise<number> }).scrollToEnd(s), step),
-    );
+    const scroll = await tasksDuring(browser, page, () => scrollToEnd(page, cdp, selector, speed));
     return { draw, scroll };
   } finally {
     await context.close();
@@ -284,8 +305,8 @@ async function longTaskFigures(pages: string): Promise<void> {
   if (wanted('table')) {
     console.log('A 1,000 x 18 sticky table scrolled to its end…');
     const runs: Tasks[] = [];
-    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push((await scrolled(`${pages}/bench/pages/table.html`, TABLE_STEP)).scroll);
-    taskFigures(`1,000 x 18 sticky table scrolled to the bottom (${TABLE_STEP} px a frame)`, runs, 'no task over 50 ms');
+    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push((await scrolled(`${pages}/bench/pages/table.html`, '[role=grid]', TABLE_SPEED)).scroll);
+    taskFigures(`1,000 x 18 sticky table scrolled to the bottom (${TABLE_SPEED} px/s)`, runs, 'no task over 50 ms');
   }
   if (wanted('base64')) {
     console.log('Five 5 MB attachments made into Base64…');
@@ -296,8 +317,8 @@ async function longTaskFigures(pages: string): Promise<void> {
   if (wanted('list')) {
     console.log('A 5,000-row list scrolled to its end…');
     const runs: { draw: Tasks; scroll: Tasks }[] = [];
-    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push(await scrolled(`${pages}/bench/pages/list.html`, LIST_STEP));
-    taskFigures(`5,000-row list scrolled to the bottom (${LIST_STEP} px a frame)`, runs.map((r) => r.scroll), '');
+    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push(await scrolled(`${pages}/bench/pages/list.html`, '#box', LIST_SPEED));
+    taskFigures(`5,000-row list scrolled to the bottom (${LIST_SPEED} px/s)`, runs.map((r) => r.scroll), '');
     report('5,000-row list: drawing it, longest task', show(runs.map((r) => r.draw.longest), 0, ' ms'), '', '', '');
   }
 }

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { DisplayRows } from '../../src/Screen/ClassRoomDashboard/display_row_list';
 import type { DisplayRow } from '../../src/teachers_provider/display_rows';
-import { scrollToEnd, type ScrollPage } from './scroll';
+import { painted, type ScrollPage } from './scroll';
 import '../../src/theme/app.css';
 
 const ROWS = 5000;
@@ -20,7 +20,6 @@ const root = createRoot(box);
 
 page.mount = () => {
   root.render(<DisplayRows rows={rows} />);
-  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+  return painted();
 };
-page.scrollToEnd = (step) => scrollToEnd(box, step);
 page.ready = true;

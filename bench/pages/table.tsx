@@ -1,7 +1,7 @@
 // The receipt table with a thousand rows of all 18 report columns, scrolled to its end.
 import { createRoot } from 'react-dom/client';
 import { StickyHeadersTable } from '../../src/widget/table_sticky_headers_receipts';
-import { scrollToEnd, type ScrollPage } from './scroll';
+import { painted, type ScrollPage } from './scroll';
 
 const ROWS = 1000;
 const COLUMNS = 18;
@@ -20,7 +20,6 @@ page.mount = () => {
       contentCellBuilder={(c, r) => <span>{`${(r * 37 + c) % 100000}.00`}</span>}
     />,
   );
-  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+  return painted();
 };
-page.scrollToEnd = (step) => scrollToEnd(document.querySelector('[role=grid]') as HTMLElement, step);
 page.ready = true;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { windowSpan } from './table_sticky_headers';
+import { nextRows, windowSpan } from './table_sticky_headers';
 import { StickyHeadersTable as ReceiptsTable } from './table_sticky_headers_receipts';
 import { StickyHeadersTable as TimetableTable } from './table_sticky_headers_tt';
 
@@ -33,13 +33,14 @@ function bigTable(rows = 500, columns = 18) {
     />,
   );
   const grid = screen.getByRole('grid');
-  // The table reads the offsets in the frame after the scroll.
+  // The table reads the offsets in the frame after the scroll, and builds a long way's rows
+  // over a few frames.
   const scrollTo = (top: number, left: number) =>
     act(async () => {
       grid.scrollTop = top;
       grid.scrollLeft = left;
       fireEvent.scroll(grid);
-      await new Promise((frame) => requestAnimationFrame(frame));
+      for (let i = 0; i < 12; i++) await new Promise((frame) => requestAnimationFrame(frame));
     });
   const rowTitles = () => screen.getAllByRole('rowheader').map((e) => e.textContent);
   const columnTitles = () => screen.getAllByRole('columnheader').map((e) => e.textContent);
@@ -128,7 +129,7 @@ describe('StickyHeadersTable', () => {
     const { calls, scrollTo } = bigTable();
     const first = calls.content;
     await scrollTo(20, 0);
-    await scrollTo(140, 30);
+    await scrollTo(40, 30);
     expect(calls.content).toBe(first);
     // Down by two blocks of rows: the rows already built keep their cells.
     await scrollTo(50 * 16, 30);
@@ -179,5 +180,22 @@ describe('windowSpan', () => {
     [26000, 665, 50, 500, 8, { start: 488, end: 500 }],
   ])('from %i over %i in cells of %i of %i by blocks of %i', (offset, extent, size, count, block, span) => {
     expect(windowSpan(offset, extent, size, count, block)).toEqual(span);
+  });
+});
+
+describe('nextRows', () => {
+  const range = (a: number, b: number) => Array.from({ length: b - a }, (_, i) => a + i);
+  it.each([
+    // built, target, view, budget, next
+    ['all missing rows within the budget', range(0, 10), { start: 2, end: 12 }, { start: 4, end: 8 }, 4, range(2, 12)],
+    ['the rows nearest the view first, old ones staying', range(0, 10), { start: 10, end: 20 }, { start: 12, end: 16 }, 4, [...range(4, 10), ...range(12, 16)]],
+    ['rows just below the view before rows far above it', [], { start: 0, end: 10 }, { start: 3, end: 5 }, 4, [2, 3, 4, 5]],
+  ])('%s', (_name, built, target, view, budget, next) => {
+    expect(nextRows(built, target, view, budget)).toEqual(next);
+  });
+
+  it('gives the same rows back when nothing changes', () => {
+    const built = [3, 4, 5];
+    expect(nextRows(built, { start: 3, end: 6 }, { start: 4, end: 5 }, 4)).toBe(built);
   });
 });

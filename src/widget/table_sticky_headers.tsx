@@ -34,27 +34,64 @@ export const TITLE_FILL = '#2196F3';
 
 /**
  * Rows and columns are built in blocks: the window of built cells moves a whole block at a
- * time, and one block beyond the screen on each side is built ahead. So scrolling re-renders
- * only every few rows, and a fling does not reach unbuilt cells before they are there.
+ * time, and a margin of blocks beyond the screen on each side is built ahead. So scrolling
+ * re-renders only every few rows, each time only a few rows' worth of cells, and a fling
+ * does not reach unbuilt cells before they are there.
  */
-const ROW_BLOCK = 8;
-const COLUMN_BLOCK = 4;
+const ROW_BLOCK = 2;
+const ROW_MARGIN = 3;
+const COLUMN_BLOCK = 2;
+const COLUMN_MARGIN = 2;
+/**
+ * The most rows one update builds. A fling faster than the phone can follow would otherwise
+ * have every update build a whole screen of rows (and each late update a larger one): the
+ * rows in view are built first, the rest in the frames that follow.
+ */
+export const ROWS_PER_UPDATE = 4;
 
-interface Span {
+export interface Span {
   start: number;
   end: number;
 }
 
-/** The block-aligned range of indices to build for cells of `size` seen from `offset` over `extent`. */
-export function windowSpan(offset: number, extent: number, size: number, count: number, block: number): Span {
+/**
+ * The block-aligned range of indices to build for cells of `size` seen from `offset` over
+ * `extent`, with `margin` blocks more on each side.
+ */
+export function windowSpan(offset: number, extent: number, size: number, count: number, block: number, margin = 1): Span {
   if (count <= 0 || size <= 0) return { start: 0, end: 0 };
   // An offset past either end (a bounce at the edge reports one) counts as the edge.
   const from = Math.min(Math.max(0, offset), (count - 1) * size);
   const first = Math.floor(from / size);
   const last = Math.max(first + 1, Math.ceil((from + Math.max(0, extent)) / size));
-  const start = Math.max(0, (Math.floor(first / block) - 1) * block);
-  const end = Math.min(count, (Math.ceil(last / block) + 1) * block);
+  const start = Math.max(0, (Math.floor(first / block) - margin) * block);
+  const end = Math.min(count, (Math.ceil(last / block) + margin) * block);
   return { start: Math.min(start, end), end };
+}
+
+/**
+ * The rows to build next: those of `target`, but at most `budget` of them that are not built
+ * yet, the ones nearest to the rows in `view` first. While rows of the target are left out,
+ * as many rows built before stay, so that the ones coming in reuse their elements. The same
+ * array again when nothing changes.
+ */
+export function nextRows(built: readonly number[], target: Span, view: Span, budget: number): readonly number[] {
+  const inTarget = (r: number) => r >= target.start && r < target.end;
+  const kept = built.filter(inTarget);
+  const have = new Set(kept);
+  const missing: number[] = [];
+  for (let r = target.start; r < target.end; r++) if (!have.has(r)) missing.push(r);
+  if (missing.length === 0 && kept.length === built.length) return built;
+  const distance = (r: number) => (r < view.start ? view.start - r : r >= view.end ? r - view.end + 1 : 0);
+  const byDistance = (a: number, b: number) => distance(a) - distance(b);
+  if (missing.length <= budget) return [...kept, ...missing].sort((a, b) => a - b);
+  const chosen = [...missing].sort(byDistance).slice(0, budget);
+  const stay = built.filter((r) => !inTarget(r)).sort(byDistance).slice(0, Math.max(0, built.length - kept.length - chosen.length));
+  return [...kept, ...chosen, ...stay].sort((a, b) => a - b);
+}
+
+function spanRows(span: Span): number[] {
+  return Array.from({ length: Math.max(0, span.end - span.start) }, (_, i) => span.start + i);
 }
 
 interface Viewport {
@@ -65,7 +102,7 @@ interface Viewport {
 }
 
 interface BuiltWindow {
-  rows: Span;
+  rows: readonly number[];
   columns: Span;
 }
 
@@ -76,6 +113,11 @@ function sameSpan(a: Span, b: Span): boolean {
 /** A span cut at `n`, the same object when nothing is cut (rows compare their span by identity). */
 function clampSpan(span: Span, n: number): Span {
   return span.end <= n ? span : { start: Math.min(span.start, n), end: n };
+}
+
+/** Rows cut at `n`, the same array when nothing is cut. */
+function clampRows(rows: readonly number[], n: number): readonly number[] {
+  return rows.length === 0 || rows[rows.length - 1] < n ? rows : rows.filter((r) => r < n);
 }
 
 function count(n: number): number {
@@ -224,20 +266,21 @@ const BodyRow = memo(function BodyRow({ row, columns, columnSlots, dims, fitter,
  */
 export class Slots {
   private slots = new Map<number, number>();
-  private span: Span | null = null;
+  private last: readonly number[] | null = null;
 
-  /** The slot of every index of `span`; the same map again for the same span. */
-  of(span: Span): ReadonlyMap<number, number> {
-    if (this.span && sameSpan(this.span, span)) return this.slots;
+  /** The slot of every index of `indices`; the same map again for the same indices. */
+  of(indices: readonly number[]): ReadonlyMap<number, number> {
+    if (this.last === indices) return this.slots;
+    const wanted = new Set(indices);
     const next = new Map<number, number>();
     const free: number[] = [];
     for (const [index, slot] of this.slots) {
-      if (index >= span.start && index < span.end) next.set(index, slot);
+      if (wanted.has(index)) next.set(index, slot);
       else free.push(slot);
     }
     const taken = new Set(next.values());
     let fresh = 0;
-    for (let i = span.start; i < span.end; i++) {
+    for (const i of indices) {
       if (next.has(i)) continue;
       let slot = free.pop();
       if (slot === undefined) {
@@ -248,7 +291,7 @@ export class Slots {
       next.set(i, slot);
     }
     this.slots = next;
-    this.span = span;
+    this.last = indices;
     return next;
   }
 }
@@ -284,34 +327,44 @@ export function StickyHeadersTableBase({
   const scroller = useRef<HTMLDivElement>(null);
   const viewport = useRef<Viewport>({ top: 0, left: 0, width: 0, height: 0 });
 
-  const computeWindow = useCallback((): BuiltWindow => {
+  /** The rows and columns to build for the view, and the rows in it. */
+  const computeWindow = useCallback(() => {
     const v = viewport.current;
     // A box that has no size yet (not laid out, or on a screen that is hidden) is taken
     // as big as the screen, so the first paint is already filled.
     const width = v.width || window.innerWidth;
     const height = v.height || window.innerHeight;
+    const top = v.top - dims.legendHeight;
     return {
-      rows: windowSpan(v.top - dims.legendHeight, height, dims.contentCellHeight, rows, ROW_BLOCK),
-      columns: windowSpan(v.left - dims.legendWidth, width, dims.contentCellWidth, columns, COLUMN_BLOCK),
+      rows: windowSpan(top, height, dims.contentCellHeight, rows, ROW_BLOCK, ROW_MARGIN),
+      view: windowSpan(top, height, dims.contentCellHeight, rows, 1, 0),
+      columns: windowSpan(v.left - dims.legendWidth, width, dims.contentCellWidth, columns, COLUMN_BLOCK, COLUMN_MARGIN),
     };
   }, [dims, rows, columns]);
 
-  const [built, setBuilt] = useState<BuiltWindow>(computeWindow);
+  const [built, setBuilt] = useState<BuiltWindow>(() => {
+    const first = computeWindow();
+    return { rows: spanRows(first.rows), columns: first.columns };
+  });
   const builtRef = useRef(built);
+  /** Whether the last update left rows of the view's window unbuilt. */
+  const behind = useRef(false);
   const update = useCallback(() => {
     const prev = builtRef.current;
     const next = computeWindow();
-    const rowsSame = sameSpan(next.rows, prev.rows);
+    const nextRowList = nextRows(prev.rows, next.rows, next.view, ROWS_PER_UPDATE);
+    behind.current = nextRowList.filter((r) => r >= next.rows.start && r < next.rows.end).length !== next.rows.end - next.rows.start;
     const columnsSame = sameSpan(next.columns, prev.columns);
-    if (rowsSame && columnsSame) return;
-    // Keep the unchanged span's object, so rows that are still built skip their re-render
+    if (nextRowList === prev.rows && columnsSame) return;
+    // Keep the unchanged columns' object, so rows that are still built skip their re-render
     // on a vertical move.
-    builtRef.current = { rows: rowsSame ? prev.rows : next.rows, columns: columnsSame ? prev.columns : next.columns };
+    builtRef.current = { rows: nextRowList, columns: columnsSame ? prev.columns : next.columns };
     setBuilt(builtRef.current);
   }, [computeWindow]);
 
   // A scroll event only asks for a frame; the offsets are read in it, once however many
   // events came, and the table re-renders only when the view reaches another block.
+  const requestFrame = useRef<() => void>(() => {});
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
@@ -328,6 +381,7 @@ export function StickyHeadersTableBase({
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
+    requestFrame.current = onScroll;
     measure();
     box.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -335,14 +389,19 @@ export function StickyHeadersTableBase({
     return () => {
       box.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
+      requestFrame.current = () => {};
       resize?.disconnect();
     };
   }, [update]);
 
   const [scaler] = useState(() => new CellFitter());
   const fitter = cellFit === 'scaleDown' ? scaler : null;
-  // After the cells' own layout effects: scale down every view that changed in this commit.
-  useLayoutEffect(() => scaler.flush());
+  useLayoutEffect(() => {
+    // After the cells' own layout effects: scale down every view that changed in this commit.
+    scaler.flush();
+    // An update that could not build all its rows goes on in the next frame.
+    if (behind.current) requestFrame.current();
+  });
   useLayoutEffect(() => {
     const box = scroller.current;
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
@@ -354,13 +413,14 @@ export function StickyHeadersTableBase({
 
   // Between a change of size or count and the layout effect that follows it, never build
   // past the table's end.
-  const builtRows = clampSpan(built.rows, rows);
+  const builtRows = clampRows(built.rows, rows);
   const builtColumns = clampSpan(built.columns, columns);
   const totalWidth = dims.legendWidth + columns * dims.contentCellWidth;
   const totalHeight = dims.legendHeight + rows * dims.contentCellHeight;
   const [slots] = useState(() => ({ rows: new Slots(), columns: new Slots() }));
   const rowSlots = slots.rows.of(builtRows);
-  const columnSlots = slots.columns.of(builtColumns);
+  const columnList = useMemo(() => spanRows(builtColumns), [builtColumns]);
+  const columnSlots = slots.columns.of(columnList);
 
   const titles: ReactNode[] = [];
   for (let c = builtColumns.start; c < builtColumns.end; c++) {
@@ -379,24 +439,21 @@ export function StickyHeadersTableBase({
       />,
     );
   }
-  const bodyRows: ReactNode[] = [];
-  for (let r = builtRows.start; r < builtRows.end; r++) {
-    bodyRows.push(
-      <BodyRow
-        key={rowSlots.get(r)}
-        row={r}
-        columns={builtColumns}
-        columnSlots={columnSlots}
-        dims={dims}
-        fitter={fitter}
-        rowsTitleBuilder={rowsTitleBuilder}
-        contentCellBuilder={contentCellBuilder}
-      />,
-    );
-  }
+  const bodyRows = builtRows.map((r) => (
+    <BodyRow
+      key={rowSlots.get(r)}
+      row={r}
+      columns={builtColumns}
+      columnSlots={columnSlots}
+      dims={dims}
+      fitter={fitter}
+      rowsTitleBuilder={rowsTitleBuilder}
+      contentCellBuilder={contentCellBuilder}
+    />
+  ));
 
   return (
-    <div className="sht" ref={scroller} role="grid" aria-rowcount={rows + 1} aria-colcount={columns + 1}>
+    <div className={cellFit === 'none' ? 'sht sht-clipped' : 'sht'} ref={scroller} role="grid" aria-rowcount={rows + 1} aria-colcount={columns + 1}>
       <div className="sht-canvas" style={{ width: totalWidth, height: totalHeight }}>
         <div className="sht-head" role="row" aria-rowindex={1} style={{ width: totalWidth, height: dims.legendHeight }}>
           <Cell className="sht-title sht-legend" role="columnheader" ariaColIndex={1} width={dims.legendWidth} height={dims.legendHeight} fitter={fitter}>
