@@ -40,8 +40,10 @@ describe('app shell', () => {
     }
     await page.reload();
     await page.getByRole('button', { name: 'List accounts' }).click();
-    const rows = await page.getByTestId('rows').locator('li').allTextContents();
-    expect(rows.map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
+    // The store's engine is fetched when the store first opens: wait for the listing.
+    const listed = () => page.getByTestId('rows').locator('li').allTextContents();
+    await expect.poll(async () => (await listed()).map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
+    const rows = await listed();
     expect(rows[1]).toContain('"activeUserName":"Pupil O\'Brien"');
     await screenshot(page, 'shell-store-after-reload');
   });

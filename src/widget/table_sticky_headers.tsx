@@ -453,7 +453,7 @@ export function StickyHeadersTableBase({
   ));
 
   return (
-    <div className={cellFit === 'none' ? 'sht sht-clipped' : 'sht'} ref={scroller} role="grid" aria-rowcount={rows + 1} aria-colcount={columns + 1}>
+    <div className="sht" ref={scroller} role="grid" aria-rowcount={rows + 1} aria-colcount={columns + 1}>
       <div className="sht-canvas" style={{ width: totalWidth, height: totalHeight }}>
         <div className="sht-head" role="row" aria-rowindex={1} style={{ width: totalWidth, height: dims.legendHeight }}>
           <Cell className="sht-title sht-legend" role="columnheader" ariaColIndex={1} width={dims.legendWidth} height={dims.legendHeight} fitter={fitter}>
