@@ -50,11 +50,14 @@ describe('start-up', () => {
   it('draws the splash while the store is still opening, and shows the error screen when it fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setScreenOrientation(orientation(async () => undefined));
-    let refuse!: (e: Error) => void;
-    const opening = new Promise<never>((_, reject) => {
-      refuse = reject;
-    });
-    const broken: SqliteDriver = { databasesPath: async () => '/databases', open: () => opening };
+    let refuse: ((e: Error) => void) | null = null;
+    const broken: SqliteDriver = {
+      databasesPath: async () => '/databases',
+      open: () =>
+        new Promise<never>((_, reject) => {
+          refuse = reject;
+        }),
+    };
     await setSqliteDriver(broken);
 
     let started!: Promise<void>;
@@ -62,7 +65,9 @@ describe('start-up', () => {
       started = main(root);
     });
     await screen.findByTestId('splash');
-    refuse(new Error('IndexedDB is not available'));
+    // The store is asked for once the splash is on the screen.
+    await vi.waitFor(() => expect(refuse).not.toBeNull());
+    refuse!(new Error('IndexedDB is not available'));
     await act(() => started);
     expect((await screen.findByTestId('startup-failed')).textContent).toContain('IndexedDB is not available');
     expect(screen.queryByTestId('splash')).toBeNull();
