@@ -47,7 +47,7 @@ const COLUMN_MARGIN = 2;
  * have every update build a whole screen of rows (and each late update a larger one): the
  * rows in view are built first, the rest in the frames that follow.
  */
-const ROWS_PER_UPDATE = 4;
+const ROWS_PER_UPDATE = 2;
 
 export interface Span {
   start: number;
