@@ -27,6 +27,15 @@ import { AdminFeesDemcolReportProvider } from './admin_providers/admin_fees_demc
 import { AdminFeesDashBoardProvider } from './admin_providers/admin_fees_dashboard_provider';
 import { AdminFeesSearchProvider } from './admin_providers/admin_fees_search_provider';
 import { NotificationUploadProvider } from './teachers_provider/notification_upload_provider';
+// The notice board and the polls.
+import { NoticeBoardProvider } from './student_providers/notice_board_provider';
+import { NoticeBoardTeacherProvider } from './teachers_provider/notice_board_teacher_provider';
+import { NoticeBoardAdminProvider } from './admin_providers/notice_board_admin_provider';
+import { NoticeBoardTeacherClasswiseProvider } from './Screen/NoticeBoard/notice_board_teacher_classwise_provider';
+import { PollProvider } from './student_providers/poll_provider';
+import { PollProviderTeacher } from './teachers_provider/poll_provider_teacher';
+import { PollProviderAdmin } from './admin_providers/poll_provider_admin';
+import { PollProviderTeacherClassWise } from './teachers_provider/poll_provider_teacher_classwise';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -83,6 +92,14 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   AdminFeesDashBoardProvider,
   AdminFeesSearchProvider,
   NotificationUploadProvider,
+  NoticeBoardProvider,
+  NoticeBoardTeacherProvider,
+  NoticeBoardAdminProvider,
+  NoticeBoardTeacherClasswiseProvider,
+  PollProvider,
+  PollProviderTeacher,
+  PollProviderAdmin,
+  PollProviderTeacherClassWise,
 };
 
 export function rootRegistrations(): Registration[] {
