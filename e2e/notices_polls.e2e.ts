@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+import { animationsDone, expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
@@ -167,6 +167,21 @@ describe('the notice board', () => {
     const shownPicture = onView('[data-testid="post-preview"] img');
     await expect.poll(() => shownPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false)).toBe(true);
     await screenshot(page, 'notices-teacher-post');
+
+    // The teacher's own notice goes to the parents, and is on the teacher's list.
+    await page.goBack();
+    await expectRoute(page, '/NoticeBoardTeacher');
+    await shown(page, 'click to Add New Notice').click();
+    await onView('[data-testid="notice-upload-teacher"]').waitFor();
+    const ownNotice = 'Bring the signed permission slips by Thursday.';
+    await onView('textarea[placeholder="Type Remark Message"]').fill(ownNotice);
+    await submit().click();
+    await expectRoute(page, '/NoticeBoardTeacher');
+    await noticeRows().filter({ hasText: ownNotice }).waitFor();
+    expect([field('UpdateNoticeBoard', 'HWSubject'), field('UpdateNoticeBoard', 'AddedBy')]).toEqual(['Parents', 'Óscar Lindqvist-Bhatt']);
+    // Back leaves the notices: the form had taken the list's place, and the list the form's.
+    await page.goBack();
+    await expectRoute(page, '/TeachersDashBoard');
     expect(consoleLog.errors).toEqual([]);
   });
 
@@ -277,6 +292,7 @@ describe('the polls', () => {
     await input('Option 1').fill('4 pm');
     await input('Option 2').fill('5 pm');
     await input('Option 3').fill('6 pm');
+    await animationsDone(onView('[data-testid="poll-form"]'));
     await screenshot(page, 'polls-new-form');
     await submit().click();
     await expectRoute(page, '/DisplayPollAdmin');

@@ -9,12 +9,17 @@ import { Carrage } from '../../model/Carrage';
 import { GallaryItemModel } from '../../model/gallery_item_model';
 import { TeacherDetailModel } from '../../model/teacher_detail_model';
 import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
+import { Registry, setRootRegistry, type ProviderClass } from '../../toolkit/registry';
 import { headlessContext } from '../../toolkit/test_context';
+import { rootRegistrations } from '../../registrations';
 import { NO_AUDIENCE, NoticeBoardAdminProvider } from '../../admin_providers/notice_board_admin_provider';
 import { NoticeBoardTeacherProvider } from '../../teachers_provider/notice_board_teacher_provider';
 import { NOT_SAVED, SendRefused } from '../../utils/send_failure';
 import { NoticeBoardTeacherClasswiseProvider } from './notice_board_teacher_classwise_provider';
 import type { NoticeComposer } from './notice_composer';
+import { noticeCropper } from './notice_board_crop_gallery';
+import { noticeCropperAdmin } from './notice_board_crop_gallery_admin';
+import { noticeCropperClasswise } from './notice_board_crop_gallery_classwise';
 import { ADMIN_TITLES, CLASSWISE_TITLES, noticeRowOf, noticeViewer, TEACHER_TITLES } from './notice_rows';
 
 let school: FakeSchool;
@@ -212,5 +217,28 @@ describe('the notice lists', () => {
     await p.loadNoticesAdmin({ context: headlessContext() });
     expect(p.noticeRows).toEqual([]);
     expect(p.failure).not.toBeNull();
+  });
+});
+
+describe('the notice croppers', () => {
+  it.each([
+    ['/NoticeBoardCropGallery', () => new NoticeBoardTeacherProvider(), noticeCropper],
+    ['/NoticeBoardCropGalleryAdmin', () => new NoticeBoardAdminProvider(), noticeCropperAdmin],
+    ['/NoticeBoardCropGalleryClasswise', () => new NoticeBoardTeacherClasswiseProvider(), noticeCropperClasswise],
+  ])('%s is opened by its draft and hands the picture to that draft as "Image"', async (route, make, config) => {
+    const registry = new Registry(rootRegistrations());
+    setRootRegistry(registry);
+    try {
+      const context = headlessContext();
+      make().takePicture(context, { imageSource: 'camera' });
+      expect([context.navigator.top.name, context.navigator.top.argument]).toEqual([route, { ImageSource: 'camera' }]);
+      expect(config.route).toBe(route);
+
+      const target = registry.lookup(make().constructor as ProviderClass<NoticeComposer>);
+      await config.handOver(file('JPEG'), '/cache/image_cropper_9.jpg');
+      expect([target.fileType, target.fileName, target.imageFile?.name]).toEqual(['Image', 'image_cropper_9.jpg', 'image_cropper_9.jpg']);
+    } finally {
+      setRootRegistry(null);
+    }
   });
 });
