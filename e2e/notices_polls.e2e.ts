@@ -120,7 +120,9 @@ describe('the notice board', () => {
     await shown(page, 'click to Add New Notice').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
     expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('');
-    expect(await preview().innerText()).toBe('');
+    // The form opens without the attachment and the audience of the notice sent before.
+    await expect.poll(() => preview().innerText()).toBe('');
+    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('');
     const staffNotice = 'The staff photo is on Wednesday at 2 pm.';
     await onView('select[aria-label="Notice To"]').selectOption('Teachers');
     await onView('textarea[placeholder="Type Remark Message"]').fill(staffNotice);

@@ -30,8 +30,8 @@ function VoterPollList({ cls, header, voteScreen }: { cls: ProviderClass<VoterPo
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
       <PollFailure text={polls.failure} />
       <ul className="tessarin-poll-cards" data-load-state={polls.loadState}>
-        {polls.pollList.map((entry) => (
-          <li key={entry.Rcdid}>
+        {polls.pollList.map((entry, i) => (
+          <li key={`${i}-${entry.Rcdid}`}>
             <PollTile entry={entry}>
               {isOver(entry) ? (
                 <OptionCounts entry={entry} />

@@ -32,8 +32,8 @@ function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAut
         <PollFailure text={polls.failure} />
         <div className="tessarin-poll-box" style={{ height: getScreenSize().height * 0.65 }}>
           <ul className="tessarin-poll-cards" data-load-state={polls.loadState}>
-            {polls.pollList.map((entry) => (
-              <li key={entry.Rcdid}>
+            {polls.pollList.map((entry, i) => (
+              <li key={`${i}-${entry.Rcdid}`}>
                 <PollTile
                   entry={entry}
                   trailing={
