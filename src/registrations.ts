@@ -45,6 +45,15 @@ import { TaskDataProvider } from './student_providers/task_data_provider';
 import { GalleryProvider } from './student_providers/gallery_provider';
 import { TaskTeacherSubjectProvider } from './teachers_provider/task_teacher_subject_provider';
 import { TeacherGalleryScreenProvider } from './teachers_provider/teacher_gallery_screen_provider';
+// The notice board and the polls.
+import { NoticeBoardProvider } from './student_providers/notice_board_provider';
+import { NoticeBoardTeacherProvider } from './teachers_provider/notice_board_teacher_provider';
+import { NoticeBoardAdminProvider } from './admin_providers/notice_board_admin_provider';
+import { NoticeBoardTeacherClasswiseProvider } from './Screen/NoticeBoard/notice_board_teacher_classwise_provider';
+import { PollProvider } from './student_providers/poll_provider';
+import { PollProviderTeacher } from './teachers_provider/poll_provider_teacher';
+import { PollProviderAdmin } from './admin_providers/poll_provider_admin';
+import { PollProviderTeacherClassWise } from './teachers_provider/poll_provider_teacher_classwise';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -119,6 +128,14 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   GalleryProvider,
   TaskTeacherSubjectProvider,
   TeacherGalleryScreenProvider,
+  NoticeBoardProvider,
+  NoticeBoardTeacherProvider,
+  NoticeBoardAdminProvider,
+  NoticeBoardTeacherClasswiseProvider,
+  PollProvider,
+  PollProviderTeacher,
+  PollProviderAdmin,
+  PollProviderTeacherClassWise,
 };
 
 export function rootRegistrations(): Registration[] {

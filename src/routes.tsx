@@ -101,6 +101,26 @@ const TeacherCommunicanTeacherListScreen = lazy(() => import('./Screen/TeachersC
 const TeacherCommunicationDisplayScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_display_screen'));
 const TeacherCommunicationMessageScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_message_screen'));
 const TeacherCommunicationReplyScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_reply_screen'));
+// The notice board and the polls.
+const NoticeBoard = lazy(() => import('./Screen/NoticeBoard/notice_board'));
+const NoticeBoardTeacher = lazy(() => import('./Screen/NoticeBoard/notice_board_teacher'));
+const NoticeBoardAdmin = lazy(() => import('./Screen/NoticeBoard/notice_board_admin'));
+const NoticeBoardTeacherClasswise = lazy(() => import('./Screen/NoticeBoard/notice_board_teacher_classwise'));
+const NoticeBoardUploadAdmin = lazy(() => import('./Screen/NoticeBoard/notice_board_upload_admin'));
+const NoticeBoardUploadTeacherClasswise = lazy(() => import('./Screen/NoticeBoard/notice_board_upload_teacher_classwise'));
+const NoticeBoardCropGallery = lazy(() => import('./Screen/NoticeBoard/notice_board_crop_gallery'));
+const NoticeBoardCropGalleryAdmin = lazy(() => import('./Screen/NoticeBoard/notice_board_crop_gallery_admin'));
+const NoticeBoardCropGalleryClasswise = lazy(() => import('./Screen/NoticeBoard/notice_board_crop_gallery_classwise'));
+const voterPolls = () => import('./Screen/Poll/display_poll');
+const DisplayPoll = lazy(() => voterPolls().then((m) => ({ default: m.DisplayPoll })));
+const DisplayPollTeacher = lazy(() => voterPolls().then((m) => ({ default: m.DisplayPollTeacher })));
+const ChoosePoll = lazy(() => import('./Screen/Poll/choose_poll'));
+const authorPolls = () => import('./Screen/Poll/display_poll_admin');
+const DisplayPollAdmin = lazy(() => authorPolls().then((m) => ({ default: m.DisplayPollAdmin })));
+const DisplayPollClassWise = lazy(() => authorPolls().then((m) => ({ default: m.DisplayPollClassWise })));
+const pollForms = () => import('./Screen/Poll/add_poll_admin');
+const AddPollAdmin = lazy(() => pollForms().then((m) => ({ default: m.AddPollAdmin })));
+const AddPollTeacherClassWise = lazy(() => pollForms().then((m) => ({ default: m.AddPollTeacherClassWise })));
 
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
@@ -191,6 +211,22 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/TeacherGalleryScreen': () => <TeacherGalleryScreen />,
   '/TeacherGalleryDisplayScreen': () => <TeacherGalleryDisplayScreen />,
   '/TeacherGalleryImageCropper': () => <TeacherGalleryImageCropper />,
+  '/NoticeBoard': () => <NoticeBoard />,
+  '/NoticeBoardTeacher': () => <NoticeBoardTeacher />,
+  '/NoticeBoardAdmin': () => <NoticeBoardAdmin />,
+  '/NoticeBoardTeacherClasswise': () => <NoticeBoardTeacherClasswise />,
+  '/NoticeBoardUploadAdmin': () => <NoticeBoardUploadAdmin />,
+  '/NoticeBoardUploadTeacherClasswise': () => <NoticeBoardUploadTeacherClasswise />,
+  '/NoticeBoardCropGallery': () => <NoticeBoardCropGallery />,
+  '/NoticeBoardCropGalleryAdmin': () => <NoticeBoardCropGalleryAdmin />,
+  '/NoticeBoardCropGalleryClasswise': () => <NoticeBoardCropGalleryClasswise />,
+  '/DisplayPoll': () => <DisplayPoll />,
+  '/DisplayPollTeacher': () => <DisplayPollTeacher />,
+  '/ChoosePoll': () => <ChoosePoll />,
+  '/DisplayPollAdmin': () => <DisplayPollAdmin />,
+  '/DisplayPollClassWise': () => <DisplayPollClassWise />,
+  '/AddPollAdmin': () => <AddPollAdmin />,
+  '/AddPollTeacherClassWise': () => <AddPollTeacherClassWise />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

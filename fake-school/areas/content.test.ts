@@ -398,6 +398,19 @@ describe('notifications and notices', () => {
     const classWise = remarks(await post(big, { title: 'NoticeBoardClassWise', ReqClass: 'II', ReqSection: '', ReqPara1: '', ReqAdmNo: '' }));
     expect(classWise).toContain('Class II only');
     expect(classWise).not.toContain('For everyone');
+
+    // A teacher sees the notices put to teachers and their own, not those for the parents alone.
+    const byTeacher: Fields = (notice(null, '', 'Posted by the teacher') as [string, string | null][]).map(([n, v]): [string, string | null] =>
+      n === 'description' ? [n, 'T124|T124|Class wise Notification List|Teachers Apk.'] : n === 'HWSubject' ? [n, 'Parents'] : [n, v],
+    );
+    await status(big, byTeacher);
+    await status(big, notice('Parents', '', 'Parents only'));
+    const teacherList = (code: string) =>
+      post(big, { title: 'NoticeBoard', description: `${code}|${code}|NoticeBoard List|Teachers Apk.`, ReqClass: '', ReqSection: '', ReqYear: '2026', ReqPara1: '', ReqAdmNo: '' });
+    const teacher = remarks(await teacherList('T124'));
+    expect(teacher).toEqual(expect.arrayContaining(['For everyone', 'Teachers only', 'Posted by the teacher']));
+    expect(teacher).not.toContain('Parents only');
+    expect(remarks(await teacherList('T101'))).not.toContain('Posted by the teacher');
   });
 });
 

@@ -318,14 +318,18 @@ export const contentActions: Record<string, ActionHandler> = {
   StudyMaterialsTeacher: searchList('study'),
 
   /**
-   * Notices: the school's (filtered by audience when `ReqPara1` names one, as the parents'
-   * board does) and, when a class is given, that class's own.
+   * Notices: the school's and, when a class is given, that class's own. The school's are
+   * those of the audience `ReqPara1` names (the parents' board); for a teacher (by the code
+   * of the activity text), those put to teachers and those the teacher posted; for an
+   * administrator, all.
    */
   NoticeBoard: withContent((c) => {
     const q = searchOf(c.form);
-    return listOf(c, 'notice', (e) =>
-      e.className === '' ? q.subject === '' || audienceIncludes(e.subject, q.subject) : q.className !== '' && found(e, { ...q, subject: '' }),
-    );
+    const asker = actingCode(c.form);
+    const teacher = q.subject === '' && peopleOf(c.school).staff.some((s) => s.empCode === asker);
+    const schoolWide = (e: Entry) =>
+      teacher ? audienceIncludes(e.subject, 'Teachers') || e.addedByCode === asker : q.subject === '' || audienceIncludes(e.subject, q.subject);
+    return listOf(c, 'notice', (e) => (e.className === '' ? schoolWide(e) : q.className !== '' && found(e, { ...q, subject: '' })));
   }),
   NoticeBoardClassWise: withContent((c) => {
     const q = searchOf(c.form);

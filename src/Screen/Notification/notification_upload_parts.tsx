@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { cameraOutline, documentOutline, imagesOutline, logoYoutube, refreshOutline, videocamOutline } from 'ionicons/icons';
 import { getScreenSize } from '../../global/constant_function';
-import { debugLog } from '../../global/debug_log';
-import { filePicker } from '../../platform/file_picker';
 import { base64ToBytes, type LocalFile } from '../../platform/files';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, useNavigator } from '../../toolkit/navigator';
@@ -14,7 +12,7 @@ import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { RoundImage } from '../../widget/circle_avatar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { PdfView } from './pdf_view';
+import { pickAttachmentFile, wrongFile } from './attachment_pick';
 import './notification_upload.css';
 
 export const EMPTY_FIELDS = 'Subject and Remarks Cannot be empty.';
@@ -22,8 +20,7 @@ export const EMPTY_FIELDS = 'Subject and Remarks Cannot be empty.';
 export const EMPTY_REMARKS = 'Remarks Cannot be empty.';
 export const TITLE = 'NotificationTeacher';
 
-/** The message of a picked file whose extension is not the one asked for. */
-export const wrongFile = (extension: string) => `Please choose a .${extension} file.`;
+export { wrongFile };
 
 /** An upload form's page: the teacher's header (titled "NotificationTeacher" unless told) over one scrolling column. */
 export function UploadPage({ children, testId, title = TITLE }: { children: ReactNode; testId: string; title?: string }) {
@@ -51,25 +48,7 @@ export function useAttachmentActions() {
   const context = useBuildContext();
   const navigator = context.navigator;
 
-  const pickFile = async (extension: string, kind: 'PDF' | 'Video') => {
-    upload.reset();
-    const pick = await filePicker().pickFile([extension]);
-    if (pick.kind === 'cancelled') {
-      debugLog('bro are you');
-      return;
-    }
-    if (pick.kind === 'refused') {
-      void showAlert(navigator, wrongFile(extension));
-      return;
-    }
-    const outcome = await upload.writeFileDisk(pick.file, pick.file.path, kind);
-    if (!outcome.kept) {
-      if (outcome.error) void showAlert(navigator, outcome.error);
-      return;
-    }
-    // The picked file itself is shown, not its copy.
-    if (kind === 'PDF') void navigator.push(<PdfView file={pick.file} />);
-  };
+  const pickFile = (extension: string, kind: 'PDF' | 'Video') => pickAttachmentFile(navigator, upload, extension, kind);
 
   return {
     camera: () => {

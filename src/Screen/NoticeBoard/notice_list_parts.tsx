@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { appstate } from '../../global/constants';
+import { getScreenSize } from '../../global/constant_function';
+import { CircleAvatar } from '../../widget/circle_avatar';
+import { WindowedList } from '../../widget/windowed_list';
+import type { NoticeComposer } from './notice_composer';
+import type { NoticeRow } from './notice_rows';
+import './notice_board.css';
+
+/** Every notice row is one height, so the list builds only the rows in view. */
+const ROW_HEIGHT = 72;
+
+/** The text of a list that loaded without any notice. */
+export const NO_NOTICES = 'No Data Found';
+
+function NoticeRowView({ row }: { row: NoticeRow }) {
+  return (
+    <button type="button" className="tessarin-notice-row" onClick={row.onTap} data-testid="notice-row">
+      <CircleAvatar radius={20}>{row.avatar}</CircleAvatar>
+      <span className="tessarin-notice-row-text">
+        <span className="tessarin-notice-row-title">{row.title}</span>
+        <span className="tessarin-notice-row-subtitle">{row.subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The rows of the teacher's, the administrator's and the class-wise notice lists, under
+ * their add card: a box of 0.65 times the screen's height with the rows; while the list
+ * loads, a progress indicator (where the list has one); a failed load's text; the empty text
+ * once a reply brought no notice (`emptyText`, none for the class-wise list).
+ */
+export function NoticeRowsArea({ notices, progress, emptyText }: { notices: NoticeComposer; progress: boolean; emptyText: string | null }) {
+  const rows = notices.noticeRows;
+  let content: ReactNode = null;
+  if (rows.length > 0) {
+    content = (
+      <div className="tessarin-notice-box" style={{ height: getScreenSize().height * 0.65 }}>
+        <WindowedList count={rows.length} rowHeight={ROW_HEIGHT} renderRow={(i) => <NoticeRowView row={rows[i]} />} label="Notices" />
+      </div>
+    );
+  } else if (notices.loadState === appstate.loading) {
+    if (progress) {
+      content = (
+        <div className="tessarin-notice-progress" data-testid="notice-progress">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      );
+    }
+  } else if (notices.failure !== null) {
+    content = (
+      <p className="tessarin-notice-failure" role="alert">
+        {notices.failure}
+      </p>
+    );
+  } else if (notices.loadState === appstate.laoding_complete && emptyText !== null) {
+    content = <p className="tessarin-notice-empty">{emptyText}</p>;
+  }
+  return <div data-load-state={notices.loadState}>{content}</div>;
+}

@@ -1,0 +1,115 @@
+import { useEffect, type ReactNode } from 'react';
+import { cameraOutline, closeCircleOutline, documentOutline, imagesOutline, peopleOutline, videocamOutline } from 'ionicons/icons';
+import { getScreenSize } from '../../global/constant_function';
+import { showAlert } from '../../toolkit/alert_dialog';
+import { useBuildContext, type NavigatorState } from '../../toolkit/navigator';
+import { useNotifier } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { useSendRoad } from '../../utils/send_road';
+import { GradientButton } from '../../widget/button';
+import { RoundImage } from '../../widget/circle_avatar';
+import { DropDownField } from '../../widget/drop_down';
+import { MultiLineTextInput } from '../../widget/textbox';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { pickAttachmentFile } from '../Notification/attachment_pick';
+import { LocalPicture, PreviewArea, PreviewText } from '../Notification/notification_upload_parts';
+import type { NoticeComposer } from './notice_composer';
+import '../Notification/notification_upload.css';
+import './notice_board.css';
+
+export const EMPTY_REMARKS = 'Remarks Cannot be empty.';
+
+/** What the attachment preview shows, the first that applies: a PDF's name, a video's name, the picture, or nothing. */
+export function buildFileContainer(composer: NoticeComposer): ReactNode {
+  if (composer.pdfFile) return <PreviewText>{`${composer.fileName ?? ''} Pdf Selected`}</PreviewText>;
+  if (composer.videoFile) return <PreviewText>{`${composer.fileName ?? ''} Video Selected`}</PreviewText>;
+  if (composer.imageFile) return <LocalPicture file={composer.imageFile} />;
+  return null;
+}
+
+/** The administrator's choice of audience, shown under the attachment buttons. */
+export interface AudienceChoice {
+  items: readonly string[];
+  value: string | null;
+  onChanged: (value: string) => void;
+  /** What Submit says while none is chosen. */
+  missing: string;
+}
+
+export interface NoticeUploadFormProps {
+  composer: NoticeComposer;
+  header: ReactNode;
+  testId: string;
+  /** Once, after the first frame: the draft is made ready (its earlier attachment goes). */
+  onOpen: () => void;
+  audience?: AudienceChoice;
+  /** Where the form goes once the service has saved the notice. */
+  afterSend: (navigator: NavigatorState) => void;
+}
+
+/**
+ * The notice upload form: the attachment buttons (each pick starts from an empty attachment),
+ * the audience where there is one, the notice text, "Submit" and the attachment's preview.
+ * Submit refuses an empty text (and a missing audience); then the draft goes by the send
+ * road and, once saved, the form gives its place to the list.
+ */
+export function NoticeUploadForm({ composer, header, testId, onOpen, audience, afterSend }: NoticeUploadFormProps) {
+  useNotifier(composer);
+  const context = useBuildContext();
+  const navigator = context.navigator;
+  const road = useSendRoad();
+  const { width, height } = getScreenSize();
+
+  useEffect(() => {
+    onOpen();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const picture = (imageSource: 'camera' | 'gallery') => {
+    composer.reset();
+    composer.takePicture(context, { imageSource });
+  };
+  const submit = () => {
+    if (composer.remarkController.text === '') {
+      void showAlert(navigator, EMPTY_REMARKS);
+      return;
+    }
+    if (audience && (audience.value === null || audience.value === '')) {
+      void showAlert(navigator, audience.missing);
+      return;
+    }
+    void road.send(
+      () => composer.submit(),
+      () => afterSend(navigator),
+    );
+  };
+
+  return (
+    <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
+      <div className="tessarin-upload-form" data-testid={testId}>
+        <div className="tessarin-upload-buttons">
+          <RoundImage onTap={() => picture('camera')} icon={cameraOutline} caption="Camera" />
+          <RoundImage onTap={() => picture('gallery')} icon={imagesOutline} caption="Gallery" />
+          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, 'pdf', 'PDF')} icon={documentOutline} caption="Pdf" />
+        </div>
+        <hr className="tessarin-upload-divider" />
+        <div className="tessarin-upload-buttons">
+          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, 'mp4', 'Video')} icon={videocamOutline} caption="Video" />
+          <RoundImage onTap={() => composer.reset()} icon={closeCircleOutline} caption="reset attachment" />
+        </div>
+        <hr className="tessarin-upload-divider" />
+        {audience && (
+          <div className="tessarin-notice-audience">
+            <DropDownField hint="Notice To" items={audience.items} value={audience.value} onChanged={audience.onChanged} icon={peopleOutline} />
+          </div>
+        )}
+        <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={composer.remarkController} />
+        <div className="tessarin-upload-submit">
+          <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} disabled={road.sending} />
+        </div>
+        <PreviewArea>{buildFileContainer(composer)}</PreviewArea>
+      </div>
+    </Scaffold>
+  );
+}
