@@ -41,6 +41,12 @@ import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher
 import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
 import { TeacherCommunicationMessageProvider } from './teachers_provider/teacher_communication_message_provider';
 import { TeacherCommunicationReplyProvider } from './teachers_provider/teacher_communication_reply_provider';
+import { MentorProvider } from './student_providers/mentor_provider';
+import { MentorListProvider } from './student_providers/mentor_list_provider';
+import { MentorRequestProvider } from './student_providers/mentor_request_provider';
+import { MentorResponseProvider } from './student_providers/mentor_response_provider';
+import { CommunicationsProvider } from './teachers_provider/communications_provider';
+import { AdminCommunicationProvider } from './admin_providers/admin_communication_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -111,6 +117,12 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   TeacherCommunicationTeacherlistProvider,
   TeacherCommunicationMessageProvider,
   TeacherCommunicationReplyProvider,
+  MentorProvider,
+  MentorListProvider,
+  MentorRequestProvider,
+  MentorResponseProvider,
+  CommunicationsProvider,
+  AdminCommunicationProvider,
 };
 
 export function rootRegistrations(): Registration[] {
