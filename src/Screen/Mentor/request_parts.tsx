@@ -16,7 +16,7 @@ export const requestCarrage = (row: MentorRequestModel, userKind: Carrage['userK
 
 export function CentredProgress() {
   return (
-    <div className="tessarin-mentor-progress" role="progressbar" aria-label="Loading">
+    <div className="tessarin-mentor-progress" data-testid="list-progress">
       <IonSpinner name="circular" color="primary" />
     </div>
   );
