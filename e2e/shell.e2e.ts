@@ -40,9 +40,11 @@ describe('app shell', () => {
     }
     await page.reload();
     await page.getByRole('button', { name: 'List accounts' }).click();
-    const rows = page.getByTestId('rows').locator('li');
-    await expect.poll(async () => (await rows.allTextContents()).map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
-    expect(await rows.nth(1).textContent()).toContain('"activeUserName":"Pupil O\'Brien"');
+    // The store's engine is fetched when the store first opens: wait for the listing.
+    const listed = () => page.getByTestId('rows').locator('li').allTextContents();
+    await expect.poll(async () => (await listed()).map((r) => r.split(' userType.')[0])).toEqual(['A-1', "O'Brien", 'Zoë "Z" 李']);
+    const rows = await listed();
+    expect(rows[1]).toContain('"activeUserName":"Pupil O\'Brien"');
     await screenshot(page, 'shell-store-after-reload');
   });
 

@@ -109,6 +109,15 @@ async function drag(x: number, y: number, dx: number, dy: number): Promise<void>
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
   }
+  // The finger rests a few frames before it lifts, so the drag ends where it was taken to
+  // (a page that answers at once would otherwise fling to the table's end).
+  await page.evaluate(
+    () => new Promise<void>((done) => {
+      let frames = 0;
+      const tick = () => (++frames >= 10 ? done() : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    }),
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Wait out any fling: the offsets unchanged over a few frames.
   await page.evaluate(

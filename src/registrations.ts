@@ -41,6 +41,10 @@ import { TeacherCommunicationDisplayProvider } from './teachers_provider/teacher
 import { TeacherCommunicationTeacherlistProvider } from './teachers_provider/teacher_communication_teacherlist_provider';
 import { TeacherCommunicationMessageProvider } from './teachers_provider/teacher_communication_message_provider';
 import { TeacherCommunicationReplyProvider } from './teachers_provider/teacher_communication_reply_provider';
+import { TaskDataProvider } from './student_providers/task_data_provider';
+import { GalleryProvider } from './student_providers/gallery_provider';
+import { TaskTeacherSubjectProvider } from './teachers_provider/task_teacher_subject_provider';
+import { TeacherGalleryScreenProvider } from './teachers_provider/teacher_gallery_screen_provider';
 import { MentorProvider } from './student_providers/mentor_provider';
 import { MentorListProvider } from './student_providers/mentor_list_provider';
 import { MentorRequestProvider } from './student_providers/mentor_request_provider';
@@ -117,6 +121,10 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   TeacherCommunicationTeacherlistProvider,
   TeacherCommunicationMessageProvider,
   TeacherCommunicationReplyProvider,
+  TaskDataProvider,
+  GalleryProvider,
+  TaskTeacherSubjectProvider,
+  TeacherGalleryScreenProvider,
   MentorProvider,
   MentorListProvider,
   MentorRequestProvider,

@@ -85,6 +85,15 @@ const NotificationUpload = lazy(() => import('./Screen/Notification/notification
 const NotificationEditUpload = lazy(() => import('./Screen/Notification/notification_edit_upload'));
 const AddYoutubeLink = lazy(() => import('./Screen/Notification/add_youtube_link'));
 const ImageCropperTeacherNotification = lazy(() => import('./Screen/Notification/notification_teacher_crop_gallery'));
+// Homework and study material: the parent's lists, the teacher's subjects, lists, forms and croppers.
+const Task = lazy(() => import('./Screen/Task/task'));
+const Gallery = lazy(() => import('./Screen/Gallery/gallery'));
+const TeacherTaskSubjectList = lazy(() => import('./Screen/Task/teacher_task_subject_list'));
+const TaskTeacherUpload = lazy(() => import('./Screen/Task/task_teacher_upload'));
+const HomeWorkImageCropper = lazy(() => import('./Screen/Task/home_work_image_cropper'));
+const TeacherGalleryScreen = lazy(() => import('./Screen/Gallery/teacher_gallery_screen'));
+const TeacherGalleryDisplayScreen = lazy(() => import('./Screen/Gallery/teacher_gallery_display_screen'));
+const TeacherGalleryImageCropper = lazy(() => import('./Screen/Gallery/gallery_image_cropper'));
 
 // Messages between teachers.
 const TeacherCommunicationListScreen = lazy(() => import('./Screen/TeachersCommunication/teacher_communication_list_screen'));
@@ -185,6 +194,14 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/TeacherCommunicationDisplayScreen': () => <TeacherCommunicationDisplayScreen />,
   '/TeacherCommunicationMessageScreen': () => <TeacherCommunicationMessageScreen />,
   '/TeacherCommunicationReplyScreen': () => <TeacherCommunicationReplyScreen />,
+  '/Task': () => <Task />,
+  '/Gallery': () => <Gallery />,
+  '/TeacherTaskSubjectList': () => <TeacherTaskSubjectList />,
+  '/TaskTeacherUpload': () => <TaskTeacherUpload />,
+  '/ImageCropperHomeWork': () => <HomeWorkImageCropper />,
+  '/TeacherGalleryScreen': () => <TeacherGalleryScreen />,
+  '/TeacherGalleryDisplayScreen': () => <TeacherGalleryDisplayScreen />,
+  '/TeacherGalleryImageCropper': () => <TeacherGalleryImageCropper />,
   '/Mentor': () => <Mentor />,
   '/MentorList': () => <MentorList />,
   '/MyMentorList': () => <MyMentorList />,

@@ -56,18 +56,32 @@ describe('start-up', () => {
     await act(() => main(root));
     await screen.findByTestId('splash');
     expect(screen.queryByTestId('startup-failed')).toBeNull();
-    expect(files.fileNames()).toEqual([expect.stringMatching(/^user\.db\.damaged-/), 'user.db']);
+    await vi.waitFor(() => expect(files.fileNames()).toEqual([expect.stringMatching(/^user\.db\.damaged-/), 'user.db']));
     expect(await new DatabaseUtil('user.db', 'User').getLoggedUser()).toEqual([]);
   });
 
-  it('shows a plain error screen when the user store cannot be opened', async () => {
+  it('draws the splash while the store is still opening, and shows the error screen when it fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setScreenOrientation(orientation(async () => undefined));
+    let refuse: ((e: Error) => void) | null = null;
     const broken: SqliteDriver = {
       databasesPath: async () => '/databases',
-      open: () => Promise.reject(new Error('IndexedDB is not available')),
+      open: () =>
+        new Promise<never>((_, reject) => {
+          refuse = reject;
+        }),
     };
     await setSqliteDriver(broken);
-    await act(() => main(root));
+
+    let started!: Promise<void>;
+    act(() => {
+      started = main(root);
+    });
+    await screen.findByTestId('splash');
+    // The store is asked for once the splash is on the screen.
+    await vi.waitFor(() => expect(refuse).not.toBeNull());
+    refuse!(new Error('IndexedDB is not available'));
+    await act(() => started);
     expect((await screen.findByTestId('startup-failed')).textContent).toContain('IndexedDB is not available');
     expect(screen.queryByTestId('splash')).toBeNull();
   });

@@ -131,6 +131,7 @@ export class ApiService {
   constructor() {
     const client = axios.create();
     ApiService.dioservice = client;
+    // Added only when diagnostics are on (it decides itself).
     addLoggingStep(client);
     this.addBaseOptions();
   }

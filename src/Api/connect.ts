@@ -1,6 +1,6 @@
 import { ApiService } from './DioClientInstance';
 import type { HttpClient, HttpReply } from './http_types';
-import { refineString } from '../global/constant_function';
+import { refineRows } from '../global/constant_function';
 
 /**
  * The calling order of every request: a request builder, a new HTTP client built from the
@@ -14,5 +14,5 @@ export function connected<T extends { client: HttpClient | null }>(api: T): T {
 
 /** A reply's rows: the text before the end marker, decoded as a JSON list. */
 export function replyRows(reply: HttpReply): unknown[] {
-  return JSON.parse(refineString(reply.data)) as unknown[];
+  return refineRows(reply.data);
 }

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { getUserActivityString, refineString } from './constant_function';
+import { getUserActivityString, refineRows, refineString } from './constant_function';
 import { appstate, constants, resetConstants, userType } from './constants';
 
-describe('refineString', () => {
+describe('refineString and refineRows', () => {
   it.each([
     ['[]||JasonEnd', '[]'],
     ['[{"a":1}]||JasonEnd trailing text', '[{"a":1}]'],
     ['[1]||JasonEnd[2]||JasonEnd', '[1]'],
     [' [ "x|y" ] ||JasonEnd', ' [ "x|y" ] '],
-  ])('cuts %j at the first marker', (reply, expected) => {
+  ])('cut %j at the first marker', (reply, expected) => {
     expect(refineString(reply)).toBe(expected);
+    expect(refineRows(reply)).toEqual(JSON.parse(expected));
   });
 
   it.each([
@@ -17,8 +18,9 @@ describe('refineString', () => {
     ['{"error":"x"}||JasonEnd', /not a JSON array/],
     ['not json||JasonEnd', SyntaxError],
     ['', /end marker/],
-  ])('refuses %j', (reply, failure) => {
+  ])('refuse %j', (reply, failure) => {
     expect(() => refineString(reply)).toThrow(failure);
+    expect(() => refineRows(reply)).toThrow(failure);
   });
 });
 

@@ -17,6 +17,17 @@ export function refineString(reply: string): string {
   return text;
 }
 
+/**
+ * The rows of a reply: the part before its first end marker, decoded as a JSON array. The
+ * text is decoded once (a long list reply costs as much to decode as everything else on
+ * its way to the records). Fails as `refineString` does.
+ */
+export function refineRows(reply: string): unknown[] {
+  const decoded: unknown = JSON.parse(cutAtEndMarker(reply));
+  if (!Array.isArray(decoded)) throw new Error('The reply is not a JSON array');
+  return decoded;
+}
+
 /** Cuts a reply at its first end marker, without checking what lies before it. */
 export function cutAtEndMarker(reply: string): string {
   const at = reply.indexOf(END_MARKER);

@@ -67,6 +67,24 @@ describe('the file picker', () => {
     chooser().dispatchEvent(new Event('cancel'));
     expect(await cancelled).toEqual({ kind: 'cancelled' });
   });
+
+  it('picks several files in the order of the pick, and refuses the pick when one is of a wrong kind', async () => {
+    const picker = new BrowserFilePicker();
+    const several = picker.pickFiles(['jpg', 'pdf', 'pdf']);
+    expect([chooser().multiple, chooser().accept]).toEqual([true, '.jpg,.pdf']);
+    choose(new File(['%PDF'], 'b.pdf'), new File(['jpg'], 'a.JPG'));
+    const result = await several;
+    expect(result.kind === 'picked' && result.files.map((f) => f.name)).toEqual(['b.pdf', 'a.JPG']);
+
+    const mixed = picker.pickFiles(['jpg', 'pdf']);
+    choose(new File(['%PDF'], 'b.pdf'), new File(['MZ'], 'run.exe'));
+    expect(await mixed).toEqual({ kind: 'refused', name: 'run.exe' });
+
+    const none = picker.pickFiles(['pdf']);
+    choose();
+    expect(await none).toEqual({ kind: 'cancelled' });
+    expect(chooser()).toBeNull();
+  });
 });
 
 describe('the picture picker in the browser', () => {

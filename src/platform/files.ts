@@ -4,8 +4,14 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 /** A file's bytes: a Blob (picked in a browser, or kept by the browser's store) or Base64 text (the phone's). */
 export type FileContent = Blob | { readonly base64: string };
 
-/** Reads a Blob as Base64 text; the browser encodes it away from the page's own work. */
-export function blobToBase64(blob: Blob): Promise<string> {
+/**
+ * Base64 text is made a piece at a time: the browser encodes each read in one go on the
+ * page's own thread, and a whole 5 MB photo would hold the screen for a moment. A multiple
+ * of 3 bytes, so the pieces' texts join without padding in between.
+ */
+export const BASE64_PIECE_BYTES = 3 * 128 * 1024;
+
+function readPieceAsBase64(piece: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -13,8 +19,17 @@ export function blobToBase64(blob: Blob): Promise<string> {
       resolve(url.slice(url.indexOf(',') + 1));
     };
     reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(blob);
+    reader.readAsDataURL(piece);
   });
+}
+
+/** Reads a Blob as Base64 text, a piece at a time, so the screen never waits for a large file. */
+export async function blobToBase64(blob: Blob, pieceBytes = BASE64_PIECE_BYTES): Promise<string> {
+  if (pieceBytes <= 0 || pieceBytes % 3 !== 0) throw new Error('Base64 pieces must be a positive multiple of 3 bytes');
+  if (blob.size <= pieceBytes) return readPieceAsBase64(blob);
+  const texts: string[] = [];
+  for (let at = 0; at < blob.size; at += pieceBytes) texts.push(await readPieceAsBase64(blob.slice(at, at + pieceBytes)));
+  return texts.join('');
 }
 
 export function base64ToBytes(base64: string): Uint8Array {

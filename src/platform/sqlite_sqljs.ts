@@ -2,7 +2,7 @@
  * The sql.js driver: SQLite compiled to WebAssembly, with each database file held in memory
  * and its bytes kept in a byte store (IndexedDB in the browser) after every committed write.
  */
-import initSqlJs from 'sql.js';
+import type initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic } from 'sql.js';
 // The browser build of sql.js (which Vite picks through the package's "browser" export) is paired
 // with this file; Vite copies it into the build and gives its address.
@@ -18,8 +18,8 @@ type InitSqlJs = typeof initSqlJs;
 
 // sql.js is a CommonJS module; depending on the bundler's interop its function may arrive as the
 // default export itself or wrapped in an object's `default`.
-function initFunction(): InitSqlJs {
-  const imported: unknown = initSqlJs;
+function initFunction(module: unknown): InitSqlJs {
+  const imported = (module as { default?: unknown } | null)?.default ?? module;
   if (typeof imported === 'function') return imported as InitSqlJs;
   const wrapped = (imported as { default?: unknown } | null)?.default;
   if (typeof wrapped === 'function') return wrapped as InitSqlJs;
@@ -33,13 +33,18 @@ function runningUnderNode(): boolean {
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** The WebAssembly engine, loaded once per run. */
+/**
+ * The WebAssembly engine, loaded once per run. Its script and its wasm are fetched only when
+ * the first database is opened, so they do not hold up the app's first screen.
+ */
 function loadEngine(): Promise<SqlJsStatic> {
   if (!engine) {
-    const init = initFunction();
-    // Under Node (the unit tests) sql.js reads the wasm beside its own script in node_modules;
-    // in the browser it fetches the file that the build ships.
-    const loading = runningUnderNode() ? init() : init({ locateFile: () => wasmUrl });
+    const loading = import('sql.js').then((module) => {
+      const init = initFunction(module);
+      // Under Node (the unit tests) sql.js reads the wasm beside its own script in node_modules;
+      // in the browser it fetches the file that the build ships.
+      return runningUnderNode() ? init() : init({ locateFile: () => wasmUrl });
+    });
     engine = loading;
     loading.catch(() => {
       if (engine === loading) engine = null;

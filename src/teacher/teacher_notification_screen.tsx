@@ -6,7 +6,6 @@ import { useRead } from '../toolkit/registry';
 import { NotificationUploadProvider } from '../teachers_provider/notification_upload_provider';
 import { AlertDialog } from '../toolkit/alert_dialog';
 import { Scaffold } from '../toolkit/scaffold';
-import type { NotificationModel } from '../model/notification_model';
 import { MODULE_NOTIFICATION, type NotificationProvider } from '../student_providers/notification_provider';
 import { AppBarCommonTeacher } from '../widget/app_bar';
 import { AddCard } from '../widget/Cards';
@@ -16,17 +15,18 @@ import { FeedListArea, KeywordField, TappableFeedRow, useFeed, type FeedRowProps
 export const DELETE_QUESTION = 'Do you want to Delete Selected Entry?';
 
 /**
- * Asks before an entry is deleted. "Continue" starts the delete and closes the dialog at
- * once; the row leaves the list only when the school's service confirms.
+ * Asks before an entry is deleted. The confirming button ("Continue" unless told) starts the
+ * delete and closes the dialog at once; the row leaves the list only when the school's
+ * service confirms.
  */
-export function confirmDelete(navigator: NavigatorState, remove: () => Promise<unknown>): void {
+export function confirmDelete(navigator: NavigatorState, remove: () => Promise<unknown>, confirmLabel = 'Continue'): void {
   void navigator.showDialog(
     <AlertDialog
       title="AlertDialog"
       actions={[
         { label: 'Cancel', onPress: () => navigator.pop() },
         {
-          label: 'Continue',
+          label: confirmLabel,
           onPress: () => {
             void remove();
             navigator.pop();
@@ -71,26 +71,12 @@ export function TeacherNotificationScreen() {
   );
 }
 
-/** A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside. */
-function SlidingRow({
-  row,
-  card,
-  open,
-  feed,
-  navigator,
-  upload,
-}: FeedRowProps & { feed: NotificationProvider; navigator: NavigatorState; upload: NotificationUploadProvider }) {
+/** A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside; an action closes the row. */
+export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowProps & { onEdit: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();
-  };
-  // An edit: the row's remarks, subject and id go into the draft; the form opens above this screen with the current attachment.
-  const edit = (r: NotificationModel) => {
-    upload.remarkController.text = r.remarks;
-    upload.subjectController.text = r.subject;
-    upload.hwid = r.id;
-    void navigator.pushNamed('/NotificationUpload', { file: r.fileUrl });
   };
   return (
     <IonItemSliding ref={sliding} className="tessarin-sliding">
@@ -98,16 +84,39 @@ function SlidingRow({
         <TappableFeedRow row={row} card={card} open={open} />
       </IonItem>
       <IonItemOptions side="end" className="tessarin-sliding-options">
-        <IonItemOption color="primary" onClick={() => act(() => edit(row))}>
+        <IonItemOption color="primary" onClick={() => act(onEdit)}>
           <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
           Edit
         </IonItemOption>
-        <IonItemOption color="danger" onClick={() => act(() => confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_NOTIFICATION, row.id)))}>
+        <IonItemOption color="danger" onClick={() => act(onDelete)}>
           <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
           Delete
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
+  );
+}
+
+/** The notification list's row: an edit fills the draft with the row and opens the form above the list with its current attachment. */
+function SlidingRow({
+  feed,
+  navigator,
+  upload,
+  ...props
+}: FeedRowProps & { feed: NotificationProvider; navigator: NavigatorState; upload: NotificationUploadProvider }) {
+  const { row } = props;
+  const edit = () => {
+    upload.remarkController.text = row.remarks;
+    upload.subjectController.text = row.subject;
+    upload.hwid = row.id;
+    void navigator.pushNamed('/NotificationUpload', { file: row.fileUrl });
+  };
+  return (
+    <SlidingFeedRow
+      {...props}
+      onEdit={edit}
+      onDelete={() => confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_NOTIFICATION, row.id))}
+    />
   );
 }
 

@@ -101,6 +101,26 @@ describe('keeping a file', () => {
     expect([await first, await second]).toEqual([{ kept: false, error: null }, { kept: true }]);
     expect([draft.fileType, draft.fileName, draft.file('pdfFile')]).toEqual(['Image', 'second.jpg', null]);
   });
+
+  it('counts the copies still running for the draft as it is; superseded ones no longer count', async () => {
+    const held = new HeldFolder('/docs');
+    setDocumentsFolder(held as DocumentsFolder);
+    const draft = new AttachmentDraft(homeworkOptions);
+    const members = [1, 2, 3].map((n) => draft.keep(picked(`f${n}`), `/p/f${n}.pdf`, 'Multiple Files', n));
+    expect(draft.copying).toBe(3);
+    await vi.waitFor(() => expect(held.waiting).toHaveLength(3));
+    held.waiting.shift()!();
+    await members[0];
+    expect(draft.copying).toBe(2);
+    draft.reset();
+    expect(draft.copying).toBe(0);
+    const single = draft.keep(picked('pdf'), '/p/one.pdf', 'PDF');
+    expect(draft.copying).toBe(1);
+    await vi.waitFor(() => expect(held.waiting).toHaveLength(3));
+    held.waiting.splice(0).forEach((release) => release());
+    await Promise.all([...members, single]);
+    expect([draft.copying, draft.fileName, draft.positioned(2)]).toEqual([0, 'one.pdf', null]);
+  });
 });
 
 describe('a draft with numbered positions', () => {

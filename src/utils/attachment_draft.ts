@@ -59,6 +59,8 @@ export class AttachmentDraft {
   private positions: (Held | undefined)[] = [];
   private epoch = 0;
   private _revision = 0;
+  /** The copies still running, by the epoch of the draft they are for. */
+  private readonly running = new Map<number, number>();
 
   constructor(private readonly options: AttachmentDraftOptions) {}
 
@@ -84,6 +86,15 @@ export class AttachmentDraft {
 
   get isEmpty(): boolean {
     return this.single === null && !this.positions.some(Boolean);
+  }
+
+  /**
+   * How many copies for the draft as it is now are still running (a copy that `reset` or a
+   * later pick has superseded no longer counts). A form holds its send until this is 0, so
+   * no file of a pick is left behind.
+   */
+  get copying(): number {
+    return this.running.get(this.epoch) ?? 0;
   }
 
   /** Moves on with every change of the draft. */
@@ -119,11 +130,16 @@ export class AttachmentDraft {
     const epoch = isMember ? this.epoch : ++this.epoch;
     const name = lastPathPart(path);
     let copy: LocalFile;
+    this.running.set(epoch, (this.running.get(epoch) ?? 0) + 1);
     try {
       copy = await new FileManager().writeFile(file, name);
     } catch (error) {
       debugLog('file error is ', error instanceof Error ? error.message : String(error));
       return { kept: false, error: epoch === this.epoch ? FILE_ERROR : null };
+    } finally {
+      const left = (this.running.get(epoch) ?? 1) - 1;
+      if (left > 0) this.running.set(epoch, left);
+      else this.running.delete(epoch);
     }
     if (epoch !== this.epoch) {
       debugLog(`not kept: ${name} was superseded while it was copied`);

@@ -63,11 +63,24 @@ describe('loading', () => {
     ['copy with placeholder, empty', { placeholder: 'none' }, [], ['none']],
     ['copy with placeholder', { placeholder: 'none' }, ['r'], ['r']],
     ['keep', { shown: 'keep' }, ['r'], ['earlier']],
+    ['on reply', { shown: 'onReply' }, ['r'], ['r']],
+    ['on reply, empty', { shown: 'onReply', placeholder: 'none' }, [], []],
   ])('the shown list after a load: %s', async (_what, options, rows, shown) => {
     const { state } = list();
     state.setShown(['earlier']);
     await state.load(async () => rows, options);
     expect(state.shown).toEqual(shown);
+  });
+
+  it('on reply: the rows before stay on view while the next load runs, and go when it fails', async () => {
+    const { state } = list();
+    await state.load(async () => ['first'], { shown: 'onReply' });
+    const held = deferred<string[]>();
+    const done = state.load(() => held.promise, { guarded: false, shown: 'onReply' });
+    expect([state.loadState, state.shown]).toEqual([appstate.loading, ['first']]);
+    held.reject(new Error('no reply'));
+    expect(await done).toBe('failed');
+    expect([state.shown, state.failure]).toEqual([[], LOAD_FAILED_TEXT]);
   });
 
   it("keeps only the latest load's reply: a late one for another class is dropped, a late failure too", async () => {

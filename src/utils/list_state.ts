@@ -40,9 +40,10 @@ export interface LoadOptions<Row> {
   notifyStart?: boolean;
   /**
    * What the shown list becomes once the rows are stored: `copy` (default), the loaded rows;
-   * `keep`, left as it is (it is still emptied by a failure).
+   * `keep`, left as it is (it is still emptied by a failure); `onReply`, the loaded rows too,
+   * but the rows of the load before stay on view until the reply is in.
    */
-  shown?: 'copy' | 'keep';
+  shown?: 'copy' | 'keep' | 'onReply';
   /** With `copy`: the one row shown instead of an empty result (a "No Data Found" row). */
   placeholder?: Row;
 }
@@ -184,6 +185,8 @@ export class ListState<Row> {
     this.rows = rows;
     if ((options.shown ?? 'copy') === 'copy') {
       this.shown = rows.length === 0 && options.placeholder !== undefined ? [options.placeholder] : [...rows];
+    } else if (options.shown === 'onReply') {
+      this.shown = [...rows];
     }
     this.loadState = appstate.laoding_complete;
     this.notify();

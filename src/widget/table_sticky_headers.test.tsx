@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { windowSpan } from './table_sticky_headers';
+import { nextRows, windowSpan } from './table_sticky_headers';
 import { StickyHeadersTable as ReceiptsTable } from './table_sticky_headers_receipts';
 import { StickyHeadersTable as TimetableTable } from './table_sticky_headers_tt';
 
@@ -33,11 +33,14 @@ function bigTable(rows = 500, columns = 18) {
     />,
   );
   const grid = screen.getByRole('grid');
+  // The table reads the offsets in the frame after the scroll, and builds a long way's rows
+  // over a few frames.
   const scrollTo = (top: number, left: number) =>
-    act(() => {
+    act(async () => {
       grid.scrollTop = top;
       grid.scrollLeft = left;
       fireEvent.scroll(grid);
+      for (let i = 0; i < 12; i++) await new Promise((frame) => requestAnimationFrame(frame));
     });
   const rowTitles = () => screen.getAllByRole('rowheader').map((e) => e.textContent);
   const columnTitles = () => screen.getAllByRole('columnheader').map((e) => e.textContent);
@@ -100,9 +103,9 @@ describe('StickyHeadersTable', () => {
     expect(columnTitles()).not.toContain('C17');
   });
 
-  it('follows the scroll with the rows, the columns and their titles', () => {
+  it('follows the scroll with the rows, the columns and their titles', async () => {
     const { scrollTo, rowTitles, columnTitles } = bigTable();
-    scrollTo(50 * 400, 100 * 14);
+    await scrollTo(50 * 400, 100 * 14);
     // Row 400 and column 14 are at the top left of the view now.
     expect(rowTitles()).toContain('R400');
     expect(rowTitles()).not.toContain('R0');
@@ -117,21 +120,33 @@ describe('StickyHeadersTable', () => {
     }
     expect(screen.getByText('r400c14')).toBeTruthy();
 
-    scrollTo(50 * 500 + 1000, 0);
+    await scrollTo(50 * 500 + 1000, 0);
     expect(rowTitles().at(-1)).toBe('R499');
     expect(columnTitles()).toContain('C0');
   });
 
-  it('does not rebuild for small scrolls, and rebuilds only the new rows for a long one', () => {
+  it('does not rebuild for small scrolls, and for a long one builds only the new rows', async () => {
     const { calls, scrollTo } = bigTable();
     const first = calls.content;
-    scrollTo(20, 0);
-    scrollTo(140, 30);
+    await scrollTo(20, 0);
+    await scrollTo(40, 30);
     expect(calls.content).toBe(first);
     // Down by two blocks of rows: the rows already built keep their cells.
-    scrollTo(50 * 16, 30);
+    await scrollTo(50 * 16, 30);
     const perRow = screen.getAllByRole('row')[1].querySelectorAll('[role=gridcell]').length;
     expect(calls.content - first).toBe(16 * perRow);
+  });
+
+  it('shows the rows of a long scroll in the elements of the rows that left the view', async () => {
+    const { scrollTo, rowTitles } = bigTable();
+    const elements = new Set<Element>();
+    for (let top = 0; top <= 50 * 450; top += 50 * 8) {
+      await scrollTo(top, 0);
+      for (const row of screen.getAllByRole('row').slice(1)) elements.add(row);
+    }
+    expect(rowTitles()).toContain('R450');
+    // 450 rows went by, in a few dozen elements.
+    expect(elements.size).toBeLessThan(60);
   });
 
   it('stays within its rows when they become fewer', () => {
@@ -165,5 +180,22 @@ describe('windowSpan', () => {
     [26000, 665, 50, 500, 8, { start: 488, end: 500 }],
   ])('from %i over %i in cells of %i of %i by blocks of %i', (offset, extent, size, count, block, span) => {
     expect(windowSpan(offset, extent, size, count, block)).toEqual(span);
+  });
+});
+
+describe('nextRows', () => {
+  const range = (a: number, b: number) => Array.from({ length: b - a }, (_, i) => a + i);
+  it.each([
+    // built, target, view, budget, next
+    ['all missing rows within the budget', range(0, 10), { start: 2, end: 12 }, { start: 4, end: 8 }, 4, range(2, 12)],
+    ['the rows nearest the view first, old ones staying', range(0, 10), { start: 10, end: 20 }, { start: 12, end: 16 }, 4, [...range(4, 10), ...range(12, 16)]],
+    ['rows just below the view before rows far above it', [], { start: 0, end: 10 }, { start: 3, end: 5 }, 4, [2, 3, 4, 5]],
+  ])('%s', (_name, built, target, view, budget, next) => {
+    expect(nextRows(built, target, view, budget)).toEqual(next);
+  });
+
+  it('gives the same rows back when nothing changes', () => {
+    const built = [3, 4, 5];
+    expect(nextRows(built, { start: 3, end: 6 }, { start: 4, end: 5 }, 4)).toBe(built);
   });
 });

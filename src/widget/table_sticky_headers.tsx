@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { windowSpan, type Span } from './window_span';
 import './table_sticky_headers.css';
 
@@ -35,14 +35,48 @@ export const TITLE_FILL = '#2196F3';
 
 /**
  * Rows and columns are built in blocks: the window of built cells moves a whole block at a
- * time, and one block beyond the screen on each side is built ahead. So scrolling re-renders
- * only every few rows, and a fling does not reach unbuilt cells before they are there.
+ * time, and a margin of blocks beyond the screen on each side is built ahead. So scrolling
+ * re-renders only every few rows, each time only a few rows' worth of cells, and a fling
+ * does not reach unbuilt cells before they are there.
  */
-const ROW_BLOCK = 8;
-const COLUMN_BLOCK = 4;
+const ROW_BLOCK = 2;
+const ROW_MARGIN = 3;
+const COLUMN_BLOCK = 2;
+const COLUMN_MARGIN = 2;
+/**
+ * The most rows one update builds. A fling faster than the phone can follow would otherwise
+ * have every update build a whole screen of rows (and each late update a larger one): the
+ * rows in view are built first, the rest in the frames that follow.
+ */
+const ROWS_PER_UPDATE = 2;
 
 /** The window of built rows or columns (kept here for the table's users). */
 export { windowSpan };
+
+/**
+ * The rows to build next: those of `target`, but at most `budget` of them that are not built
+ * yet, the ones nearest to the rows in `view` first. While rows of the target are left out,
+ * as many rows built before stay, so that the ones coming in reuse their elements. The same
+ * array again when nothing changes.
+ */
+export function nextRows(built: readonly number[], target: Span, view: Span, budget: number): readonly number[] {
+  const inTarget = (r: number) => r >= target.start && r < target.end;
+  const kept = built.filter(inTarget);
+  const have = new Set(kept);
+  const missing: number[] = [];
+  for (let r = target.start; r < target.end; r++) if (!have.has(r)) missing.push(r);
+  if (missing.length === 0 && kept.length === built.length) return built;
+  const distance = (r: number) => (r < view.start ? view.start - r : r >= view.end ? r - view.end + 1 : 0);
+  const byDistance = (a: number, b: number) => distance(a) - distance(b);
+  if (missing.length <= budget) return [...kept, ...missing].sort((a, b) => a - b);
+  const chosen = [...missing].sort(byDistance).slice(0, budget);
+  const stay = built.filter((r) => !inTarget(r)).sort(byDistance).slice(0, Math.max(0, built.length - kept.length - chosen.length));
+  return [...kept, ...chosen, ...stay].sort((a, b) => a - b);
+}
+
+function spanRows(span: Span): number[] {
+  return Array.from({ length: Math.max(0, span.end - span.start) }, (_, i) => span.start + i);
+}
 
 interface Viewport {
   top: number;
@@ -52,7 +86,7 @@ interface Viewport {
 }
 
 interface BuiltWindow {
-  rows: Span;
+  rows: readonly number[];
   columns: Span;
 }
 
@@ -65,47 +99,57 @@ function clampSpan(span: Span, n: number): Span {
   return span.end <= n ? span : { start: Math.min(span.start, n), end: n };
 }
 
+/** Rows cut at `n`, the same array when nothing is cut. */
+function clampRows(rows: readonly number[], n: number): readonly number[] {
+  return rows.length === 0 || rows[rows.length - 1] < n ? rows : rows.filter((r) => r < n);
+}
+
 function count(n: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /**
- * One table of the scaled-down cells: a single observer notes each cell view's own size and
- * shrinks it to its box. The observer reports after layout and before paint, and transforms
- * do not change layout, so this neither forces a layout per cell nor loops.
+ * The scaling down of the cells of one table. A cell whose view changed is queued while React
+ * commits; the table then reads the sizes of all queued views at once (one layout for the
+ * whole commit, which the frame needs anyway) and writes their transforms, which do not
+ * change layout. No cell keeps an observer.
  */
 class CellFitter {
-  private readonly boxes = new WeakMap<Element, { width: number; height: number }>();
-  private readonly observer: ResizeObserver | null;
+  private readonly pending = new Map<HTMLElement, { width: number; height: number }>();
+  private readonly boxes = new WeakMap<HTMLElement, { width: number; height: number }>();
 
-  constructor() {
-    this.observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => entries.forEach((e) => this.fit(e)));
+  queue(element: HTMLElement, width: number, height: number): void {
+    const box = { width, height };
+    this.pending.set(element, box);
+    this.boxes.set(element, box);
   }
 
-  observe(element: HTMLElement, width: number, height: number): () => void {
-    this.boxes.set(element, { width, height });
-    this.observer?.observe(element);
-    return () => this.observer?.unobserve(element);
+  /** Fits every view under `root` again (their sizes change when a web font arrives). */
+  refitAll(root: HTMLElement): void {
+    for (const element of root.querySelectorAll<HTMLElement>('.sht-fit')) {
+      const box = this.boxes.get(element);
+      if (box) this.pending.set(element, box);
+    }
+    this.flush();
   }
 
-  disconnect(): void {
-    this.observer?.disconnect();
-  }
-
-  private fit(entry: ResizeObserverEntry): void {
-    const box = this.boxes.get(entry.target);
-    if (!box || !(entry.target instanceof HTMLElement)) return;
-    const size = entry.borderBoxSize?.[0];
-    const width = size ? size.inlineSize : entry.contentRect.width;
-    const height = size ? size.blockSize : entry.contentRect.height;
-    const scale = Math.min(1, width > 0 ? box.width / width : 1, height > 0 ? box.height / height : 1);
-    const transform = scale < 1 ? `scale(${scale})` : '';
-    if (entry.target.style.transform !== transform) entry.target.style.transform = transform;
+  flush(): void {
+    if (this.pending.size === 0) return;
+    const queued = [...this.pending];
+    this.pending.clear();
+    // All the reads first, then all the writes.
+    const sizes = queued.map(([element]) => [element.offsetWidth, element.offsetHeight] as const);
+    queued.forEach(([element, box], i) => {
+      const [width, height] = sizes[i];
+      const scale = Math.min(1, width > 0 ? box.width / width : 1, height > 0 ? box.height / height : 1);
+      const transform = scale < 1 ? `scale(${scale})` : '';
+      if (element.style.transform !== transform) element.style.transform = transform;
+    });
   }
 }
 
-type Observe = ((element: HTMLElement, width: number, height: number) => () => void) | null;
+/** What a cell shows: a title by its one index, or a body cell by column and row. */
+type Build = ((index: number) => ReactNode) | ((columnIndex: number, rowIndex: number) => ReactNode);
 
 interface CellProps {
   className: string;
@@ -113,52 +157,68 @@ interface CellProps {
   width: number;
   height: number;
   left?: number;
-  observe: Observe;
+  fitter: CellFitter | null;
   ariaColIndex?: number;
-  children: ReactNode;
+  build?: Build;
+  index?: number;
+  /** The row of a body cell (absent for titles). */
+  row?: number;
+  /** The legend's view, given as it is. */
+  children?: ReactNode;
 }
 
-/** A box of fixed size holding the view its builder gave, centred (and scaled down where asked). */
-function Cell({ className, role, width, height, left, observe, ariaColIndex, children }: CellProps) {
-  const fitRef = useCallback(
-    (element: HTMLDivElement | null) => (element && observe ? observe(element, width, height) : undefined),
-    [observe, width, height],
-  );
+/**
+ * A box of fixed size holding the view its builder gives, centred (and scaled down where
+ * asked). The builder is called only when the cell is drawn for another index, so a cell that
+ * scrolling leaves in place, or moves to another row or column, costs nothing more.
+ */
+const Cell = memo(function Cell({ className, role, width, height, left, fitter, ariaColIndex, build, index, row, children }: CellProps) {
+  const fit = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (fitter && fit.current) fitter.queue(fit.current, width, height);
+  });
+  let view = children;
+  if (build && index !== undefined) {
+    view = row === undefined ? (build as (i: number) => ReactNode)(index) : (build as (c: number, r: number) => ReactNode)(index, row);
+  }
   return (
     <div className={`sht-cell ${className}`} role={role} aria-colindex={ariaColIndex} style={{ width, height, left }}>
-      <div className="sht-fit" ref={fitRef}>
-        {children}
+      <div className="sht-fit" ref={fit}>
+        {view}
       </div>
     </div>
   );
-}
+});
 
 interface BodyRowProps {
   row: number;
   columns: Span;
+  /** The slot of each built column: a column's cell is kept under it. */
+  columnSlots: ReadonlyMap<number, number>;
   dims: CellDimensions;
-  observe: Observe;
+  fitter: CellFitter | null;
   rowsTitleBuilder: (rowIndex: number) => ReactNode;
   contentCellBuilder: (columnIndex: number, rowIndex: number) => ReactNode;
 }
 
 /** One row: its title (which sticks to the left edge) and the built part of its content cells. */
-const BodyRow = memo(function BodyRow({ row, columns, dims, observe, rowsTitleBuilder, contentCellBuilder }: BodyRowProps) {
+const BodyRow = memo(function BodyRow({ row, columns, columnSlots, dims, fitter, rowsTitleBuilder, contentCellBuilder }: BodyRowProps) {
   const cells: ReactNode[] = [];
   for (let c = columns.start; c < columns.end; c++) {
     cells.push(
       <Cell
-        key={c}
+        key={columnSlots.get(c)}
         className="sht-content"
         role="gridcell"
         ariaColIndex={c + 2}
         width={dims.contentCellWidth}
         height={dims.contentCellHeight}
         left={dims.legendWidth + c * dims.contentCellWidth}
-        observe={observe}
-      >
-        {contentCellBuilder(c, row)}
-      </Cell>,
+        fitter={fitter}
+        build={contentCellBuilder}
+        index={c}
+        row={row}
+      />,
     );
   }
   return (
@@ -168,19 +228,65 @@ const BodyRow = memo(function BodyRow({ row, columns, dims, observe, rowsTitleBu
       aria-rowindex={row + 2}
       style={{ top: row * dims.contentCellHeight, height: dims.contentCellHeight }}
     >
-      <Cell className="sht-title sht-row-title" role="rowheader" ariaColIndex={1} width={dims.legendWidth} height={dims.contentCellHeight} observe={observe}>
-        {rowsTitleBuilder(row)}
-      </Cell>
+      <Cell
+        className="sht-title sht-row-title"
+        role="rowheader"
+        ariaColIndex={1}
+        width={dims.legendWidth}
+        height={dims.contentCellHeight}
+        fitter={fitter}
+        build={rowsTitleBuilder}
+        index={row}
+      />
       {cells}
     </div>
   );
 });
 
 /**
+ * The slots (React keys) of the built rows, or columns. An index keeps its slot while it stays
+ * built; one that comes into view takes the slot of one that went out of it, so React reuses
+ * that row's elements (or that column's cells) instead of building new ones.
+ */
+export class Slots {
+  private slots = new Map<number, number>();
+  private last: readonly number[] | null = null;
+
+  /** The slot of every index of `indices`; the same map again for the same indices. */
+  of(indices: readonly number[]): ReadonlyMap<number, number> {
+    if (this.last === indices) return this.slots;
+    const wanted = new Set(indices);
+    const next = new Map<number, number>();
+    const free: number[] = [];
+    for (const [index, slot] of this.slots) {
+      if (wanted.has(index)) next.set(index, slot);
+      else free.push(slot);
+    }
+    const taken = new Set(next.values());
+    let fresh = 0;
+    for (const i of indices) {
+      if (next.has(i)) continue;
+      let slot = free.pop();
+      if (slot === undefined) {
+        while (taken.has(fresh)) fresh++;
+        slot = fresh;
+      }
+      taken.add(slot);
+      next.set(i, slot);
+    }
+    this.slots = next;
+    this.last = indices;
+    return next;
+  }
+}
+
+/**
  * A table that scrolls both ways while its title row stays at the top and its title column
  * at the left. There is one scrolling box; the title row and the row titles are sticky inside
  * it, so the browser moves them with the body in the same frame, with no script on the way.
  * Only the rows and columns in view, plus a margin, are built: hundreds of rows stay light.
+ * The scroll offsets are read once a frame, and the rows and cells that scroll out of view are
+ * reused for the ones that come in, so a long fling builds no new elements.
  *
  * The table fills its parent, which should give it a definite height.
  */
@@ -205,103 +311,136 @@ export function StickyHeadersTableBase({
   const scroller = useRef<HTMLDivElement>(null);
   const viewport = useRef<Viewport>({ top: 0, left: 0, width: 0, height: 0 });
 
-  const computeWindow = useCallback((): BuiltWindow => {
+  /** The rows and columns to build for the view, and the rows in it. */
+  const computeWindow = useCallback(() => {
     const v = viewport.current;
     // A box that has no size yet (not laid out, or on a screen that is hidden) is taken
     // as big as the screen, so the first paint is already filled.
     const width = v.width || window.innerWidth;
     const height = v.height || window.innerHeight;
+    const top = v.top - dims.legendHeight;
     return {
-      rows: windowSpan(v.top - dims.legendHeight, height, dims.contentCellHeight, rows, ROW_BLOCK),
-      columns: windowSpan(v.left - dims.legendWidth, width, dims.contentCellWidth, columns, COLUMN_BLOCK),
+      rows: windowSpan(top, height, dims.contentCellHeight, rows, ROW_BLOCK, ROW_MARGIN),
+      view: windowSpan(top, height, dims.contentCellHeight, rows, 1, 0),
+      columns: windowSpan(v.left - dims.legendWidth, width, dims.contentCellWidth, columns, COLUMN_BLOCK, COLUMN_MARGIN),
     };
   }, [dims, rows, columns]);
 
-  const [built, setBuilt] = useState<BuiltWindow>(computeWindow);
+  const [built, setBuilt] = useState<BuiltWindow>(() => {
+    const first = computeWindow();
+    return { rows: spanRows(first.rows), columns: first.columns };
+  });
   const builtRef = useRef(built);
+  /** Whether the last update left rows of the view's window unbuilt. */
+  const behind = useRef(false);
   const update = useCallback(() => {
     const prev = builtRef.current;
     const next = computeWindow();
-    const rowsSame = sameSpan(next.rows, prev.rows);
+    const nextRowList = nextRows(prev.rows, next.rows, next.view, ROWS_PER_UPDATE);
+    behind.current = nextRowList.filter((r) => r >= next.rows.start && r < next.rows.end).length !== next.rows.end - next.rows.start;
     const columnsSame = sameSpan(next.columns, prev.columns);
-    if (rowsSame && columnsSame) return;
-    // Keep the unchanged span's object, so rows that are still built skip their re-render
+    if (nextRowList === prev.rows && columnsSame) return;
+    // Keep the unchanged columns' object, so rows that are still built skip their re-render
     // on a vertical move.
-    builtRef.current = { rows: rowsSame ? prev.rows : next.rows, columns: columnsSame ? prev.columns : next.columns };
+    builtRef.current = { rows: nextRowList, columns: columnsSame ? prev.columns : next.columns };
     setBuilt(builtRef.current);
   }, [computeWindow]);
 
-  // Scroll offsets are read on every scroll event (cheap); the table re-renders only when
-  // the view reaches another block of rows or columns.
+  // A scroll event only asks for a frame; the offsets are read in it, once however many
+  // events came, and the table re-renders only when the view reaches another block.
+  const requestFrame = useRef<() => void>(() => {});
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
+    let frame = 0;
     const measure = () => {
       viewport.current = { top: box.scrollTop, left: box.scrollLeft, width: box.clientWidth, height: box.clientHeight };
       update();
     };
-    measure();
-    const onScroll = () => {
+    const onFrame = () => {
+      frame = 0;
       viewport.current = { ...viewport.current, top: box.scrollTop, left: box.scrollLeft };
       update();
     };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    };
+    requestFrame.current = onScroll;
+    measure();
     box.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resize?.observe(box);
     return () => {
       box.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+      requestFrame.current = () => {};
       resize?.disconnect();
     };
   }, [update]);
 
-  const [fitter] = useState(() => new CellFitter());
-  useEffect(() => () => fitter.disconnect(), [fitter]);
-  const observe = useMemo<Observe>(() => (cellFit === 'scaleDown' ? fitter.observe.bind(fitter) : null), [cellFit, fitter]);
+  const [scaler] = useState(() => new CellFitter());
+  const fitter = cellFit === 'scaleDown' ? scaler : null;
+  useLayoutEffect(() => {
+    // After the cells' own layout effects: scale down every view that changed in this commit.
+    scaler.flush();
+    // An update that could not build all its rows goes on in the next frame.
+    if (behind.current) requestFrame.current();
+  });
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!box || !fitter || !fonts?.addEventListener) return;
+    const refit = () => fitter.refitAll(box);
+    fonts.addEventListener('loadingdone', refit);
+    return () => fonts.removeEventListener('loadingdone', refit);
+  }, [fitter]);
 
   // Between a change of size or count and the layout effect that follows it, never build
   // past the table's end.
-  const builtRows = clampSpan(built.rows, rows);
+  const builtRows = clampRows(built.rows, rows);
   const builtColumns = clampSpan(built.columns, columns);
   const totalWidth = dims.legendWidth + columns * dims.contentCellWidth;
   const totalHeight = dims.legendHeight + rows * dims.contentCellHeight;
+  const [slots] = useState(() => ({ rows: new Slots(), columns: new Slots() }));
+  const rowSlots = slots.rows.of(builtRows);
+  const columnList = useMemo(() => spanRows(builtColumns), [builtColumns]);
+  const columnSlots = slots.columns.of(columnList);
 
   const titles: ReactNode[] = [];
   for (let c = builtColumns.start; c < builtColumns.end; c++) {
     titles.push(
       <Cell
-        key={c}
+        key={columnSlots.get(c)}
         className="sht-title sht-column-title"
         role="columnheader"
         ariaColIndex={c + 2}
         width={dims.contentCellWidth}
         height={dims.legendHeight}
         left={dims.legendWidth + c * dims.contentCellWidth}
-        observe={observe}
-      >
-        {columnsTitleBuilder(c)}
-      </Cell>,
-    );
-  }
-  const bodyRows: ReactNode[] = [];
-  for (let r = builtRows.start; r < builtRows.end; r++) {
-    bodyRows.push(
-      <BodyRow
-        key={r}
-        row={r}
-        columns={builtColumns}
-        dims={dims}
-        observe={observe}
-        rowsTitleBuilder={rowsTitleBuilder}
-        contentCellBuilder={contentCellBuilder}
+        fitter={fitter}
+        build={columnsTitleBuilder}
+        index={c}
       />,
     );
   }
+  const bodyRows = builtRows.map((r) => (
+    <BodyRow
+      key={rowSlots.get(r)}
+      row={r}
+      columns={builtColumns}
+      columnSlots={columnSlots}
+      dims={dims}
+      fitter={fitter}
+      rowsTitleBuilder={rowsTitleBuilder}
+      contentCellBuilder={contentCellBuilder}
+    />
+  ));
 
   return (
     <div className="sht" ref={scroller} role="grid" aria-rowcount={rows + 1} aria-colcount={columns + 1}>
       <div className="sht-canvas" style={{ width: totalWidth, height: totalHeight }}>
         <div className="sht-head" role="row" aria-rowindex={1} style={{ width: totalWidth, height: dims.legendHeight }}>
-          <Cell className="sht-title sht-legend" role="columnheader" ariaColIndex={1} width={dims.legendWidth} height={dims.legendHeight} observe={observe}>
+          <Cell className="sht-title sht-legend" role="columnheader" ariaColIndex={1} width={dims.legendWidth} height={dims.legendHeight} fitter={fitter}>
             {legendCell}
           </Cell>
           {titles}

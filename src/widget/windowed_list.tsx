@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { windowSpan } from './table_sticky_headers';
+import { windowSpan } from './window_span';
 import './windowed_list.css';
 
 /** Rows are built in blocks: the built window moves a block at a time, one block ahead on each side. */

@@ -29,19 +29,32 @@ function RowAvatar({ row }: { row: DisplayRow }) {
   );
 }
 
-/** The rows of a read-only list; they don't react to taps. */
-export function DisplayRows({ rows }: { rows: readonly DisplayRow[] }) {
+/** The rows of a list; with `onTap`, a tap on a row runs it with the row. */
+export function DisplayRows<Row extends DisplayRow>({ rows, onTap }: { rows: readonly Row[]; onTap?: (row: Row) => void }) {
   return (
     <ul className="tessarin-display-rows">
-      {rows.map((row, i) => (
-        <li key={i} className="tessarin-display-row">
-          <RowAvatar row={row} />
-          <div className="tessarin-display-row-text">
-            <span className="tessarin-display-row-title">{row.title}</span>
-            <span className="tessarin-display-row-subtitle">{row.subtitle}</span>
-          </div>
-        </li>
-      ))}
+      {rows.map((row, i) => {
+        const content = (
+          <>
+            <RowAvatar row={row} />
+            <div className="tessarin-display-row-text">
+              <span className="tessarin-display-row-title">{row.title}</span>
+              <span className="tessarin-display-row-subtitle">{row.subtitle}</span>
+            </div>
+          </>
+        );
+        return onTap ? (
+          <li key={i}>
+            <button type="button" className="tessarin-display-row tessarin-display-row-button" onClick={() => onTap(row)}>
+              {content}
+            </button>
+          </li>
+        ) : (
+          <li key={i} className="tessarin-display-row">
+            {content}
+          </li>
+        );
+      })}
     </ul>
   );
 }

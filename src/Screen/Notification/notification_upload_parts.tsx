@@ -18,18 +18,20 @@ import { PdfView } from './pdf_view';
 import './notification_upload.css';
 
 export const EMPTY_FIELDS = 'Subject and Remarks Cannot be empty.';
+/** The homework and study-material forms ask for remarks only. */
+export const EMPTY_REMARKS = 'Remarks Cannot be empty.';
 export const TITLE = 'NotificationTeacher';
 
 /** The message of a picked file whose extension is not the one asked for. */
 export const wrongFile = (extension: string) => `Please choose a .${extension} file.`;
 
-/** A notification form's page: the teacher's header over one scrolling column. */
-export function UploadPage({ children, testId }: { children: ReactNode; testId: string }) {
+/** An upload form's page: the teacher's header (titled "NotificationTeacher" unless told) over one scrolling column. */
+export function UploadPage({ children, testId, title = TITLE }: { children: ReactNode; testId: string; title?: string }) {
   return (
     <Scaffold
       header={
         <HeaderSlot>
-          <AppBarCommonTeacher title={TITLE} />
+          <AppBarCommonTeacher title={title} />
         </HeaderSlot>
       }
     >

@@ -11,7 +11,7 @@ import { appstate } from '../../global/constants';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { windowSpan } from '../../widget/table_sticky_headers';
+import { windowSpan } from '../../widget/window_span';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ReportNote } from '../FeesSummary/report_table';
 import './strength.css';

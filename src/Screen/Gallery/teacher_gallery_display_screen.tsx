@@ -1,0 +1,73 @@
+import { debugLog } from '../../global/debug_log';
+import { MODULE_STUDY_MATERIAL } from '../../student_providers/notification_provider';
+import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
+import { confirmDelete, SlidingFeedRow } from '../../teacher/teacher_notification_screen';
+import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
+import { useRead } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonTeacher } from '../../widget/app_bar';
+import { AddCard } from '../../widget/Cards';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { FeedListArea, KeywordField, useFeed } from '../Notification/feed_list';
+import { TeacherGalleryUpload } from './teacher_gallery_upload';
+
+export interface StudyMaterialPlace {
+  className: string;
+  section: string;
+  subject: string;
+}
+
+const noExtraLine = () => '';
+
+/**
+ * The study material of one class, section and subject: a keyword filter, an add card, and
+ * rows with "Edit" and "Delete" behind them. "Edit" posts the entry again, with its remarks,
+ * as a new entry. A row opens the post viewer.
+ */
+export function TeacherGalleryDisplayScreen({ className, section, subject }: StudyMaterialPlace) {
+  const feed = useFeed((f) => f.loadTeacherSMData(className, section, subject));
+  const navigator = useNavigator();
+  const composer = useRead(TeacherGalleryScreenProvider);
+  const openForm = (remarks: string) => {
+    composer.subject = subject;
+    composer.remarkController.text = remarks;
+    void navigator.pushReplacement(<TeacherGalleryUpload className={className} section={section} subject={subject} />);
+  };
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonTeacher title={`Gallery ${className} ${section} ${subject}`} />
+        </HeaderSlot>
+      }
+    >
+      <div className="tessarin-feed-page" data-testid="study-material-list">
+        <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
+        <AddCard label="click to Add New Item To Gallery" onTap={() => openForm('')} />
+        <FeedListArea
+          heightPart={0.58}
+          extraLine={noExtraLine}
+          renderRow={(props) => (
+            <SlidingFeedRow
+              {...props}
+              onEdit={() => openForm(props.row.remarks)}
+              onDelete={() => {
+                debugLog(`hwid x is ${props.row.id}`);
+                confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_STUDY_MATERIAL, props.row.id), 'Delete');
+              }}
+            />
+          )}
+        />
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The list opened by its route name: its class, section and subject from the route argument, where one is given. */
+export function TeacherGalleryDisplayScreenRoute() {
+  const argument = useRouteArgument<Partial<StudyMaterialPlace>>();
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return <TeacherGalleryDisplayScreen className={text(argument?.className)} section={text(argument?.section)} subject={text(argument?.subject)} />;
+}
+
+export default TeacherGalleryDisplayScreenRoute;

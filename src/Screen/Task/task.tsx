@@ -1,0 +1,95 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { appstate } from '../../global/constants';
+import { debugLog } from '../../global/debug_log';
+import { Carrage } from '../../model/Carrage';
+import { PostModel } from '../../model/post_model';
+import type { TaskModel } from '../../model/task_model';
+import { TaskDataProvider } from '../../student_providers/task_data_provider';
+import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useRead, useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonStudent } from '../../widget/app_bar';
+import { TaskItem } from '../../widget/Cards';
+import { PullToRefreshArea } from '../../widget/pull_to_refresh';
+import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import '../Notification/feed_list.css';
+import './task.css';
+
+/** Opens the homework viewer on a task: its remarks as the title as well as the text, with its media type. */
+export function openTask(navigator: NavigatorState, task: TaskModel): void {
+  const post = new PostModel(task.HWRemarks, task.PhotoLocation, task.HWRemarks, task.HWDateStr, task.MediaType);
+  void navigator.pushNamed('/HomeWorkScreen', new Carrage(null, null, null, post, null, null, null, null));
+}
+
+function TaskRow({ task, navigator }: { task: TaskModel; navigator: NavigatorState }) {
+  debugLog(`photo2  ${task.PhotoLocation ?? ''}`);
+  return (
+    <button type="button" className="tessarin-feed-row" onClick={() => openTask(navigator, task)}>
+      <TaskItem fileAddress={task.PhotoLocation} dateLine={`Date:${task.HWDateStr ?? ''}`} title={task.HWSubject} line1={`${task.HWRemarks ?? ''} `} line2="" />
+    </button>
+  );
+}
+
+/** The parent's homework of the student's class ("My Tasks"); a row opens the homework viewer. */
+export function Task() {
+  const tasks = useWatch(TaskDataProvider);
+  const reader = useRead(TaskDataProvider);
+  const navigator = useNavigator();
+  // Each opening loads anew.
+  useLayoutEffect(() => {
+    void reader.loadData();
+  }, [reader]);
+
+  let content: ReactNode;
+  if (tasks.loadState !== appstate.laoding_complete) {
+    content = (
+      <SimmerContainer>
+        <TaskItemShimmerList />
+      </SimmerContainer>
+    );
+  } else {
+    content = (
+      <>
+        {tasks.failure !== null && (
+          <div className="tessarin-feed-failure" role="alert">
+            <p>{tasks.failure}</p>
+            <p className="tessarin-feed-failure-hint">Pull down to try again.</p>
+          </div>
+        )}
+        <ul className="tessarin-feed-rows" data-testid="task-rows">
+          {tasks.taskList.map((task, i) => (
+            <li key={`${i}-${task.HWID ?? ''}`}>
+              <TaskRow task={task} navigator={navigator} />
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  return (
+    <Scaffold
+      scaffoldKey={tasks.scaffoldKey}
+      scroll={false}
+      header={
+        <HeaderSlot>
+          <AppBarCommonStudent title="My Tasks" />
+        </HeaderSlot>
+      }
+    >
+      <PullToRefreshArea
+        className="tessarin-task-list"
+        enabled={tasks.loadState === appstate.laoding_complete}
+        controller={tasks.refreshController}
+        onRefresh={() => tasks.onRefresh()}
+      >
+        <div className="tessarin-task-inset" data-load-state={tasks.loadState}>
+          {content}
+        </div>
+      </PullToRefreshArea>
+    </Scaffold>
+  );
+}
+
+export default Task;

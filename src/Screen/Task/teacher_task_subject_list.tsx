@@ -1,0 +1,56 @@
+import { useLayoutEffect } from 'react';
+import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
+import { useBuildContext } from '../../toolkit/navigator';
+import { useRead, useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonTeacher } from '../../widget/app_bar';
+import { TeacherCard } from '../../widget/Cards';
+import { TileListArea } from '../../widget/tile_list_area';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
+import './homework.css';
+
+/** The avatars' colours, one after the other down the list. */
+const AVATAR_COLOURS = ['#2196f3', '#4caf50', '#ff9800', '#9c27b0', '#009688', '#e91e63'];
+
+/** The teacher's classes and subjects as cards; a card opens that class's homework of the subject. */
+export function TeacherTaskSubjectList() {
+  const composer = useWatch(TaskTeacherSubjectProvider);
+  const reader = useRead(TaskTeacherSubjectProvider);
+  const context = useBuildContext();
+  // Each opening loads anew; the cards of the last visit stay until the reply is in.
+  useLayoutEffect(() => {
+    void reader.load(context);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reader]);
+
+  const cards = composer.subjectCards;
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonTeacher title="Teacher List" />
+        </HeaderSlot>
+      }
+    >
+      <TileListArea loadState={composer.cardsLoadState} failure={composer.cardsFailure} count={cards.length}>
+        <ul className="tessarin-subject-cards" data-testid="subject-cards">
+          {cards.map((card, i) => (
+            <li key={`${i}-${card.className}-${card.section}-${card.subject}`}>
+              <button
+                type="button"
+                className="tessarin-subject-card"
+                onClick={() => void context.navigator.push(<TeacherShowHomeWorkScreen className={card.className} section={card.section} subject={card.subject} />)}
+              >
+                <TeacherCard subject={card.subject} name={card.teacherName} classText={card.classText} color={AVATAR_COLOURS[i % AVATAR_COLOURS.length]} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </TileListArea>
+    </Scaffold>
+  );
+}
+
+export default TeacherTaskSubjectList;
