@@ -54,6 +54,12 @@ import { PollProvider } from './student_providers/poll_provider';
 import { PollProviderTeacher } from './teachers_provider/poll_provider_teacher';
 import { PollProviderAdmin } from './admin_providers/poll_provider_admin';
 import { PollProviderTeacherClassWise } from './teachers_provider/poll_provider_teacher_classwise';
+import { MentorProvider } from './student_providers/mentor_provider';
+import { MentorListProvider } from './student_providers/mentor_list_provider';
+import { MentorRequestProvider } from './student_providers/mentor_request_provider';
+import { MentorResponseProvider } from './student_providers/mentor_response_provider';
+import { CommunicationsProvider } from './teachers_provider/communications_provider';
+import { AdminCommunicationProvider } from './admin_providers/admin_communication_provider';
 
 /** The state objects of the root registry, in registration order. */
 export const REGISTRATION_ORDER = [
@@ -136,6 +142,12 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
   PollProviderTeacher,
   PollProviderAdmin,
   PollProviderTeacherClassWise,
+  MentorProvider,
+  MentorListProvider,
+  MentorRequestProvider,
+  MentorResponseProvider,
+  CommunicationsProvider,
+  AdminCommunicationProvider,
 };
 
 export function rootRegistrations(): Registration[] {

@@ -122,6 +122,17 @@ const pollForms = () => import('./Screen/Poll/add_poll_admin');
 const AddPollAdmin = lazy(() => pollForms().then((m) => ({ default: m.AddPollAdmin })));
 const AddPollTeacherClassWise = lazy(() => pollForms().then((m) => ({ default: m.AddPollTeacherClassWise })));
 
+// Parents' requests to teachers, the teachers' replies and the read-only lists of them.
+const Mentor = lazy(() => import('./Screen/Mentor/mentor'));
+const MentorList = lazy(() => import('./Screen/Mentor/mentor_list'));
+const MyMentorList = lazy(() => import('./Screen/MyMentors/my_mentor_list'));
+const MentorRequest = lazy(() => import('./Screen/Mentor/mentor_request'));
+const MentorResponse = lazy(() => import('./Screen/Mentor/mentor_response'));
+const TeacherMentor = lazy(() => import('./Screen/Mentor/teacher_mentor'));
+const TeacherMentorResponse = lazy(() => import('./Screen/Mentor/teacher_mentor_response'));
+const Communications = lazy(() => import('./Screen/Mentor/communications'));
+const AdminCommunicationDisplayScreen = lazy(() => import('./Screen/Mentor/admin_communication_display_screen'));
+
 /**
  * The table of named screens. Each builder makes a new screen object; a screen reads
  * its route argument itself.
@@ -227,6 +238,15 @@ const builders: Partial<Record<RouteName, RouteBuilder>> = {
   '/DisplayPollClassWise': () => <DisplayPollClassWise />,
   '/AddPollAdmin': () => <AddPollAdmin />,
   '/AddPollTeacherClassWise': () => <AddPollTeacherClassWise />,
+  '/Mentor': () => <Mentor />,
+  '/MentorList': () => <MentorList />,
+  '/MyMentorList': () => <MyMentorList />,
+  '/MentorRequest': () => <MentorRequest />,
+  '/MentorResponse': () => <MentorResponse />,
+  '/TeacherMentor': () => <TeacherMentor />,
+  '/TeacherMentorResponse': () => <TeacherMentorResponse />,
+  '/Communications': () => <Communications />,
+  '/AdminCommunicationDisplayScreen': () => <AdminCommunicationDisplayScreen />,
 };
 
 export const routeTable: RouteTable = new Map(Object.entries(builders) as [RouteName, RouteBuilder][]);

@@ -335,18 +335,18 @@ export class StudentApi {
     ]);
   }
 
-  /** A parent's request to a teacher; completes when the reply has arrived, with nothing to read. */
+  /** A parent's request to a teacher; completes with the service's reply (a status row). */
   async sentMentorRequest({
     data,
     carrage,
     message,
     photoLocation,
     image,
-  }: { data?: Student; carrage?: Maybe<Carrage>; message?: Text } & Attachment = {}): Promise<void> {
+  }: { data?: Student; carrage?: Maybe<Carrage>; message?: Text } & Attachment = {}): Promise<HttpReply> {
     const r = student(data);
     const teacherRow = need(need(carrage, 'route argument').mentorDetail, 'chosen teacher');
     const description = activity(r.activeUserCode, r.activeUserName, TEACHER_TO_TEACHER, STUDENT_APK);
-    await sendForm(this.client, '', [
+    return sendForm(this.client, '', [
       ['title', 'UpdatePM'],
       ['description', description],
       ['ReqAcastart', constants.activeAcastart],

@@ -4,6 +4,7 @@
  * a screen opened before its dashboard stored the account shows the labels alone.
  */
 import { constants } from '../global/constants';
+import type { StudentDataModel } from '../model';
 import { getScreenSize, type Size } from '../global/constant_function';
 import { NetworkPicture } from './pictures';
 import './app_bar.css';
@@ -41,9 +42,13 @@ function RoleHeader({ lines, role }: { lines: string[]; role: string }) {
   );
 }
 
-/** The parent's header: the school, the student and the student's class. */
-export function AppBarCommonStudent({ title }: AppBarCommonProps) {
-  const user = constants.currunt_user;
+/**
+ * The parent's header: the school, the student and the student's class. `account` names
+ * whom the lines are about: the signed-in parent unless told, nobody when null (a screen
+ * of a parent's request opened by an administrator), which leaves the labels alone.
+ */
+export function AppBarCommonStudent({ title, account }: AppBarCommonProps & { account?: StudentDataModel | null }) {
+  const user = account === undefined ? constants.currunt_user : account;
   return (
     <RoleHeader
       role="student"

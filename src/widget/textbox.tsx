@@ -110,10 +110,12 @@ export interface MultiLineTextInputProps {
   textEditingController: TextEditingController;
   /** Shows the text without letting it be typed over (the clear button still empties it). */
   readOnly?: boolean;
+  /** False: the clear button is drawn but does nothing (a box that can be neither edited nor cleared). */
+  clearable?: boolean;
 }
 
 /** The message field of the upload forms: grows from one to five lines, with a clear button. */
-export function MultiLineTextInput({ hint, helpText, label, textEditingController, readOnly = false }: MultiLineTextInputProps) {
+export function MultiLineTextInput({ hint, helpText, label, textEditingController, readOnly = false, clearable = true }: MultiLineTextInputProps) {
   const text = useControllerText(textEditingController);
   const [focused, setFocused] = useState(false);
   const id = useId();
@@ -158,7 +160,13 @@ export function MultiLineTextInput({ hint, helpText, label, textEditingControlle
         </span>
       }
       trailing={
-        <button type="button" className="tessarin-clear-button" aria-label="Clear" onClick={() => textEditingController.clear()}>
+        <button
+          type="button"
+          className="tessarin-clear-button"
+          aria-label="Clear"
+          disabled={!clearable}
+          onClick={() => clearable && textEditingController.clear()}
+        >
           <CircleAvatar radius={20} background="#eeeeee">
             <IonIcon icon={close} aria-hidden="true" />
           </CircleAvatar>

@@ -331,6 +331,30 @@ describe('playing clips', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  it('plays a received clip apart on a player of each press, so two presses overlap; covering or closing stops them', async () => {
+    constants.webResourceURL = 'http://school.test';
+    const t = manualPanel(VOICE_CLIP_HOSTS.MentorResponse);
+    await t.panel.playAudioApart('r.wav');
+    await t.panel.playAudioApart('r.wav');
+    expect(t.players.playing.map((p) => p.playing)).toEqual([
+      { kind: 'url', url: 'http://school.test/PARENTCOMMUNICATION/r.wav' },
+      { kind: 'url', url: 'http://school.test/PARENTCOMMUNICATION/r.wav' },
+    ]);
+    // The panel's own player (made with it) is not one of them.
+    expect(t.players.made[0].plays).toEqual([]);
+    t.panel.stopPlayers();
+    await t.settle();
+    expect(t.players.playing).toEqual([]);
+    await t.panel.playAudioApart('r.wav');
+    t.panel.dispose();
+    await t.settle();
+    expect(t.players.playing).toEqual([]);
+    // Nothing plays once closed, and this host never asks for the microphone.
+    await t.panel.playAudioApart('r.wav');
+    expect(t.players.made).toHaveLength(4);
+    expect(t.recorder.permissionAsks).toBe(0);
+  });
+
   it('the play control does nothing before a clip is stopped', async () => {
     const t = manualPanel();
     await t.prepared();

@@ -47,13 +47,17 @@ export interface VoiceClipHost {
   readonly replay: 'restart' | 'overlap';
 }
 
-/** The five host screens. */
+/**
+ * The screens that show the panel, and the parent's view of a request, which records
+ * nothing and only plays the clips of the request and its reply on the panel's players.
+ */
 export const VOICE_CLIP_HOSTS = {
   MentorRequest: { records: true, playControl: 'text', replay: 'restart' },
   TeacherMentorResponse: { records: true, playControl: 'icon', replay: 'overlap' },
   TeacherCommunicationMessageScreen: { records: true, playControl: 'text', replay: 'restart' },
   TeacherCommunicationReplyScreen: { records: true, playControl: 'icon', replay: 'overlap' },
   TeacherCommunicationDisplayScreen: { records: false, playControl: 'text', replay: 'restart' },
+  MentorResponse: { records: false, playControl: 'text', replay: 'overlap' },
 } as const satisfies Record<string, VoiceClipHost>;
 
 /** The record button's icon for a clip status. */
@@ -309,6 +313,21 @@ export class VoiceClipRecorder extends ChangeNotifier {
     try {
       await this.player.stop();
       await this.player.play({ kind: 'url', url: receivedClipAddress(name) });
+    } catch (e) {
+      debugLog('The received clip could not be played', e);
+    }
+  }
+
+  /**
+   * Plays a received clip on a player of its own, so a second press while it plays starts a
+   * second copy beside the first; these players stop with the panel's. Never fails.
+   */
+  async playAudioApart(name: string): Promise<void> {
+    if (this.closed) return;
+    const player = this.services.newPlayer();
+    this.pressPlayers.add(player);
+    try {
+      await player.play({ kind: 'url', url: receivedClipAddress(name) });
     } catch (e) {
       debugLog('The received clip could not be played', e);
     }

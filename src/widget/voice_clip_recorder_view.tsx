@@ -92,11 +92,25 @@ export function VoiceClipLines({ panel }: { panel: VoiceClipRecorder }) {
   );
 }
 
-/** The button of a received clip; an empty name shows an empty text in its place. */
-export function ReceivedClipButton({ panel, label, clip }: { panel: VoiceClipRecorder; label: string; clip: string | null | undefined }) {
+/**
+ * The button of a received clip; an empty name shows an empty text in its place. A press
+ * restarts the clip on the panel's player, or, `apart`, plays it on a player of its own.
+ */
+export function ReceivedClipButton({
+  panel,
+  label,
+  clip,
+  apart = false,
+}: {
+  panel: VoiceClipRecorder;
+  label: string;
+  clip: string | null | undefined;
+  apart?: boolean;
+}) {
   if (clip === null || clip === undefined || clip === '') return <span className="tessarin-voice-no-clip" />;
+  const play = () => void (apart ? panel.playAudioApart(clip) : panel.playAudio(clip));
   return (
-    <button type="button" className="tessarin-text-button tessarin-voice-received" onClick={() => void panel.playAudio(clip)}>
+    <button type="button" className="tessarin-text-button tessarin-voice-received" onClick={play}>
       {label}
     </button>
   );

@@ -1,0 +1,54 @@
+import { useLayoutEffect, useState } from 'react';
+import { appstate, userType } from '../../global/constants';
+import { AdminCommunicationProvider } from '../../admin_providers/admin_communication_provider';
+import type { ScreenArgumentsHW } from '../../model/Carrage';
+import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { KeywordField } from '../../widget/keyword_field';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { LoadingRows } from '../TeachersCommunication/list_parts';
+import { getScreenSize } from '../../global/constant_function';
+import { LoadFailure, RequestRows, requestCarrage } from './request_parts';
+
+const t = (v: string | null | undefined) => v ?? '';
+
+/** The parents' messages of the administrator's search (or of a class room's class), with a keyword filter; a tap opens the request. */
+export function AdminCommunicationDisplayScreen() {
+  const provider = useWatch(AdminCommunicationProvider);
+  const navigator = useNavigator();
+  const argument = useRouteArgument<ScreenArgumentsHW>() ?? null;
+
+  // Each visit loads once: the opening resets the state before the first drawing asks for the load.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    provider.reopen();
+    setOpened(true);
+  }, [provider]);
+
+  const buildNotificationList = () => {
+    void provider.loadCommunicationAdminData(t(argument?.className), t(argument?.section), t(argument?.fromDate), t(argument?.toDate), t(argument?.message), '');
+    if (provider.state === appstate.loading) return <LoadingRows />;
+    if (provider.state !== appstate.laoding_complete) return null;
+    if (provider.list.failure !== null) return <LoadFailure text={provider.list.failure} />;
+    return <RequestRows rows={provider.shownList} onTap={(row) => void navigator.pushNamed('/MentorResponse', requestCarrage(row, userType.admin))} />;
+  };
+
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonAdmin title="Parents Communication List" />
+        </HeaderSlot>
+      }
+    >
+      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
+      <div className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * 0.7) }} role="region" aria-label="Messages">
+        {opened && buildNotificationList()}
+      </div>
+    </Scaffold>
+  );
+}
+
+export default AdminCommunicationDisplayScreen;

@@ -1,0 +1,51 @@
+import { useLayoutEffect, useState } from 'react';
+import { Carrage } from '../../model/Carrage';
+import { MentorListProvider } from '../../student_providers/mentor_list_provider';
+import { useNavigator } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { AppBarCommonStudent } from '../../widget/app_bar';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { CentredProgress, LoadFailure, MentorCards } from './request_parts';
+
+/** The teachers as the two teacher lists show them: the cards once loaded, the progress indicator before, or why they could not be loaded. */
+export function MentorListBody({ provider, onTap }: { provider: MentorListProvider; onTap?: Parameters<typeof MentorCards>[0]['onTap'] }) {
+  if (provider.list.failure !== null) return <LoadFailure text={provider.list.failure} />;
+  if (!provider.holdsList) return <CentredProgress />;
+  return <MentorCards cards={provider.list.rows} onTap={onTap} />;
+}
+
+/** The class's teachers, each in a colour of its own; a tap starts a request to that teacher. */
+export function MentorList() {
+  const provider = useWatch(MentorListProvider);
+  const navigator = useNavigator();
+
+  // Every visit loads the teachers again, before its first frame.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    provider.reopen();
+    void provider.loadData();
+    setOpened(true);
+  }, [provider]);
+
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonStudent title="Mentor List" />
+        </HeaderSlot>
+      }
+    >
+      {opened ? (
+        <MentorListBody
+          provider={provider}
+          onTap={(card) => void navigator.pushNamed('/MentorRequest', new Carrage(null, null, null, null, card.teacher, null, null, null))}
+        />
+      ) : (
+        <CentredProgress />
+      )}
+    </Scaffold>
+  );
+}
+
+export default MentorList;

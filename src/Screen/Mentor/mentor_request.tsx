@@ -1,0 +1,76 @@
+import { useLayoutEffect } from 'react';
+import type { Carrage } from '../../model/Carrage';
+import { MentorRequestProvider } from '../../student_providers/mentor_request_provider';
+import { useBuildContext, useRouteArgument, type BuildContext } from '../../toolkit/navigator';
+import { useRead } from '../../toolkit/registry';
+import { Scaffold } from '../../toolkit/scaffold';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { useSendRoad } from '../../utils/send_road';
+import { AppBarCommonStudent } from '../../widget/app_bar';
+import { GradientButton } from '../../widget/button';
+import { PersonDetailCard } from '../../widget/Cards';
+import { MultiLineTextInput } from '../../widget/textbox';
+import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
+import { useVoiceClipRecorder, VoiceClipLines, VoiceClipRecordButton } from '../../widget/voice_clip_recorder_view';
+import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import '../TeachersCommunication/teachers_communication.css';
+import './mentor.css';
+
+/** Said once the service has stored the request; the screen stays with its text and clip. */
+export function showRequestAdded(context: BuildContext): void {
+  new DialogUtil({ context, message: 'Successful uploaded', title: 'Request Added', buttonText: 'Ok' }).showSuccessDialog();
+}
+
+/** A parent's request to the teacher chosen in the mentor list, with an optional voice clip. */
+export function MentorRequest() {
+  const provider = useRead(MentorRequestProvider);
+  const context = useBuildContext();
+  const carrage = useRouteArgument<Carrage>() ?? null;
+  const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.MentorRequest);
+  const road = useSendRoad();
+  const teacher = carrage?.mentorDetail ?? null;
+
+  // Each opening starts with an empty text.
+  useLayoutEffect(() => {
+    provider.message.text = '';
+  }, [provider]);
+  useLayoutEffect(() => {
+    provider.carrage = carrage;
+    provider.screenContext = context;
+  });
+
+  const submit = () => {
+    void road.send(
+      () => provider.sendData(panel.clipPath),
+      () => showRequestAdded(context),
+    );
+  };
+
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonStudent title="Mentor Request" />
+        </HeaderSlot>
+      }
+      floating={<VoiceClipRecordButton panel={panel} />}
+    >
+      <div className="tessarin-message-page">
+        <PersonDetailCard name={teacher?.EmpName} classText={teacher?.TClass} />
+        <MultiLineTextInput
+          label="Mentor Request"
+          hint="Please Write Here"
+          helpText="Write all relvant point in this request"
+          textEditingController={provider.message}
+        />
+        <div className="tessarin-mentor-buttons">
+          <GradientButton caption="Submit" width={150} height={44} sideSpace={false} disabled={road.sending} onPressed={submit} />
+          <GradientButton caption="Reset" width={150} height={44} sideSpace={false} onPressed={() => provider.reset()} />
+        </div>
+        <VoiceClipLines panel={panel} />
+      </div>
+    </Scaffold>
+  );
+}
+
+export default MentorRequest;

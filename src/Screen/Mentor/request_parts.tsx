@@ -1,0 +1,72 @@
+/**
+ * What the lists of parents' requests share: the centred progress indicator, the rows of
+ * request cards (tappable or not), and the teacher cards of the class's teacher lists.
+ */
+import { IonSpinner } from '@ionic/react';
+import { Carrage } from '../../model/Carrage';
+import type { MentorRequestModel } from '../../model/mentor_request_model';
+import type { MentorCard } from '../../student_providers/mentor_list_provider';
+import { TeacherCard, TeacherRequestCard } from '../../widget/Cards';
+import { ListNote } from '../TeachersCommunication/list_parts';
+import './mentor.css';
+
+/** The route argument of the parent's view of one request; an administrator's opening says so in `userKind`. */
+export const requestCarrage = (row: MentorRequestModel, userKind: Carrage['userKind'] = null) =>
+  new Carrage(null, null, null, null, null, row, userKind, null);
+
+export function CentredProgress() {
+  return (
+    <div className="tessarin-mentor-progress" data-testid="list-progress">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+/** One card per request, in list order; a tap runs `onTap` when it is given. */
+export function RequestRows({ rows, onTap }: { rows: readonly MentorRequestModel[]; onTap?: (row: MentorRequestModel) => void }) {
+  return (
+    <div className="tessarin-mentor-rows" role="list">
+      {rows.map((row, i) => (
+        <div key={row.HWID ?? `row-${i}`} role="listitem" data-testid="request-row" data-hwid={row.HWID ?? ''}>
+          {onTap ? (
+            <button type="button" className="tessarin-row-button" onClick={() => onTap(row)}>
+              <TeacherRequestCard item={row} />
+            </button>
+          ) : (
+            <TeacherRequestCard item={row} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The failure of a load, in place of its list. */
+export function LoadFailure({ text }: { text: string }) {
+  return <ListNote text={text} failure />;
+}
+
+/**
+ * The teachers of the class, one card each with its colour and an empty class text; a tap
+ * runs `onTap` when it is given.
+ */
+export function MentorCards({ cards, onTap }: { cards: readonly MentorCard[]; onTap?: (card: MentorCard) => void }) {
+  return (
+    <div className="tessarin-mentor-rows" role="list">
+      {cards.map((card, i) => {
+        const face = <TeacherCard subject={card.teacher.SUBJ} name={card.teacher.EmpName} classText="" color={card.color} />;
+        return (
+          <div key={`${card.teacher.Empcode ?? ''}-${i}`} role="listitem" data-testid="mentor-card" data-color={card.color}>
+            {onTap ? (
+              <button type="button" className="tessarin-row-button" onClick={() => onTap(card)}>
+                {face}
+              </button>
+            ) : (
+              face
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
