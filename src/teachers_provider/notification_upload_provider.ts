@@ -3,11 +3,9 @@ import { connected } from '../Api/connect';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { normalVideoLink } from '../Screen/MediaViewers/video_link';
-import { imageSourceArgument, type ImageSource } from '../model/Carrage';
 import type { LocalFile } from '../platform/files';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
-import { AttachmentDraft, type KeepOutcome } from '../utils/attachment_draft';
+import { AttachmentComposer } from '../utils/attachment_composer';
+import type { KeepOutcome } from '../utils/attachment_draft';
 import { requireSavedStatus, SendRefused } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 
@@ -16,62 +14,30 @@ export const LINKED_VIDEO = 'You Tube Link';
 export const INVALID_LINK = 'Youtube Link is not valid.';
 export const NOTIFICATION_CROPPER = '/ImageCropperTeacherNotification';
 
-/** Where a file of a kind goes: "PDF" and "Video" exactly, anything else is a picture. */
-const slotOf = (kind: string) => (kind === 'PDF' ? 'pdfFile' : kind === 'Video' ? 'videoFile' : 'imageFile');
-
 /**
  * The teacher's notification draft: subject, remarks, the id of the notification being
  * edited, and either one attachment or one linked video; and its send as one
  * "UpdateNotification" form, the attachment inside it as Base64 text.
  */
-export class NotificationUploadProvider extends ChangeNotifier {
-  readonly remarkController = new TextEditingController();
+export class NotificationUploadProvider extends AttachmentComposer {
+  protected readonly cropperRoute = NOTIFICATION_CROPPER;
   readonly subjectController = new TextEditingController();
   readonly linkController = new TextEditingController();
   /** The id of the notification being edited; "" for a new one. Written by the notification list. */
   hwid: string | undefined = undefined;
-  readonly draft = new AttachmentDraft({ slotOf });
-
-  get imageFile(): LocalFile | null {
-    return this.draft.file('imageFile');
-  }
-
-  get pdfFile(): LocalFile | null {
-    return this.draft.file('pdfFile');
-  }
-
-  get videoFile(): LocalFile | null {
-    return this.draft.file('videoFile');
-  }
-
-  /** The kind of the attachment held: "PDF", "Video" or "Image". */
-  get fileType(): string | null {
-    return this.draft.fileType;
-  }
-
-  /** The name of the attachment held: the last part of its picked path. */
-  get fileName(): string | null {
-    return this.draft.fileName;
-  }
 
   /** Drops the attachment and the link; the subject, the remarks and `hwid` stay. */
-  reset(): void {
+  override reset(): void {
     this.draft.reset();
     this.linkController.clear();
     this.notifyListeners();
   }
 
-  /** Opens the notification cropper with the picture's source; the cropper hands its picture to `writeFileDisk`. */
-  takePicture(context: BuildContext, { imageSource }: { imageSource: ImageSource }): void {
-    void context.navigator.pushNamed(NOTIFICATION_CROPPER, imageSourceArgument(imageSource));
-  }
-
   /**
-   * Files a picked or cropped file into the draft: copied into the documents folder as the
-   * last part of `path`, kept as the PDF ("PDF"), the video ("Video") or the picture (any
-   * other kind). Completes when the copy has been made or has failed ("file error").
+   * Files a picked or cropped file into the draft as `AttachmentComposer.writeFileDisk`
+   * does, but tells its listeners once, when the copy has ended.
    */
-  async writeFileDisk(file: LocalFile, path: string, kind: string): Promise<KeepOutcome> {
+  override async writeFileDisk(file: LocalFile, path: string, kind: string): Promise<KeepOutcome> {
     const outcome = await this.draft.keep(file, path, kind);
     debugLog(kind);
     debugLog('pickedFilePath ' + (this.draft.fileName ?? ''));

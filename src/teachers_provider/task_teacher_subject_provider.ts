@@ -3,14 +3,12 @@ import { connected } from '../Api/connect';
 import { constants, type appstate } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { asObject } from '../model/json_read';
-import { imageSourceArgument, type ImageSource } from '../model/Carrage';
 import type { LocalFile } from '../platform/files';
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
-import { AttachmentDraft, DraftEdits, type KeepOutcome } from '../utils/attachment_draft';
+import { AttachmentComposer } from '../utils/attachment_composer';
+import type { KeepOutcome } from '../utils/attachment_draft';
 import { ListState, rowsOfReply } from '../utils/list_state';
-import { requireSavedStatus, SendRefused } from '../utils/send_failure';
-import { TextEditingController } from '../widget/text_controller';
+import { SendRefused } from '../utils/send_failure';
 import { fieldText } from './display_rows';
 
 export const HOMEWORK_CROPPER = '/ImageCropperHomeWork';
@@ -61,15 +59,17 @@ export interface MultiplePick {
  * entry being edited, and one attachment of one kind or up to five files of a multiple
  * pick), sent as one "UpdateHomeWork" form with the files inside it as Base64 text.
  */
-export class TaskTeacherSubjectProvider extends ChangeNotifier {
+export class TaskTeacherSubjectProvider extends AttachmentComposer {
+  protected readonly cropperRoute = HOMEWORK_CROPPER;
   private readonly cardList = new ListState<SubjectCard>(() => this.notifyListeners());
   /** The id of the homework being edited; "" for a new one. Set by the upload form. */
   hwid: string | undefined = undefined;
   /** The draft's subject; set by the homework list before the form opens. */
   subject: string | undefined = undefined;
-  readonly remarkController = new TextEditingController();
-  readonly draft = new AttachmentDraft({ slotOf, multiple: { kind: MULTIPLE_FILES, positions: MOST_FILES } });
-  private readonly edits = new DraftEdits([this.remarkController], this.draft);
+
+  constructor() {
+    super({ slotOf, multiple: { kind: MULTIPLE_FILES, positions: MOST_FILES } });
+  }
 
   /** The cards of the last load that came in; those of an earlier load stay on view while the next is on its way. */
   get subjectCards(): readonly SubjectCard[] {
@@ -85,18 +85,6 @@ export class TaskTeacherSubjectProvider extends ChangeNotifier {
     return this.cardList.failure;
   }
 
-  get imageFile(): LocalFile | null {
-    return this.draft.file('imageFile');
-  }
-
-  get pdfFile(): LocalFile | null {
-    return this.draft.file('pdfFile');
-  }
-
-  get videoFile(): LocalFile | null {
-    return this.draft.file('videoFile');
-  }
-
   get excelFile(): LocalFile | null {
     return this.draft.file('excelFile');
   }
@@ -110,19 +98,6 @@ export class TaskTeacherSubjectProvider extends ChangeNotifier {
     return this.draft.positioned(position);
   }
 
-  get fileType(): string | null {
-    return this.draft.fileType;
-  }
-
-  get fileName(): string | null {
-    return this.draft.fileName;
-  }
-
-  /** Copies of picked files still running: the form is not sent before they are done. */
-  get copying(): number {
-    return this.draft.copying;
-  }
-
   /** Loads the teacher's classes and subjects; the screen that asks draws the cards and opens their lists. */
   async load(_context?: BuildContext): Promise<void> {
     await this.cardList.load(async () => rowsOfReply(await connected(new TeacherApi()).loadTeacherList(constants.currunt_teacher), subjectCard), {
@@ -131,24 +106,14 @@ export class TaskTeacherSubjectProvider extends ChangeNotifier {
     });
   }
 
-  /** Opens the homework cropper with the picture's source; it hands its picture to `writeFileDisk`. */
-  takePicture(context: BuildContext, { imageSource }: { imageSource: ImageSource }): void {
-    void context.navigator.pushNamed(HOMEWORK_CROPPER, imageSourceArgument(imageSource));
-  }
-
   /**
-   * Keeps a copy of a picked or cropped file (named by the last part of its own path) as the
-   * draft's attachment of `kind`, at `position` (1 to 5) for a multiple pick. Completes when
-   * the copy has been made or has failed ("file error"); the kind and name are the draft's
-   * only once the copy is there.
+   * Keeps a copy of a picked or cropped file, named by the last part of its own path (of
+   * `path` when it has none), as the draft's attachment of `kind`, at `position` (1 to 5)
+   * for a multiple pick.
    */
-  async writeFileDisk(file: LocalFile, path: string, kind: string, position = 0): Promise<KeepOutcome> {
-    const copy = this.draft.keep(file, file.path || path, kind, position);
-    // The form sees the copy running (its Submit waits for it).
-    this.notifyListeners();
-    const outcome = await copy;
+  override async writeFileDisk(file: LocalFile, path: string, kind: string, position = 0): Promise<KeepOutcome> {
+    const outcome = await super.writeFileDisk(file, file.path || path, kind, position);
     debugLog(`${kind} ${position} ${this.draft.fileName ?? ''}`);
-    this.notifyListeners();
     return outcome;
   }
 
@@ -165,12 +130,6 @@ export class TaskTeacherSubjectProvider extends ChangeNotifier {
     };
   }
 
-  /** Drops every attachment; the subject, the remarks, the entry id and the cards stay. */
-  reset(): void {
-    this.draft.reset();
-    this.notifyListeners();
-  }
-
   /**
    * Sends the draft for the signed-in teacher to `className` and `section`; completes when
    * the service has confirmed it (the remarks are then cleared, unless they have been
@@ -179,33 +138,28 @@ export class TaskTeacherSubjectProvider extends ChangeNotifier {
   async submit({ className, section }: { className: string; section: string }): Promise<void> {
     if (this.copying > 0) throw new SendRefused(STILL_COPYING);
     debugLog(`Inside Provider Submit subject is ${this.subject ?? ''}`);
-    const mark = this.edits.mark;
     const subject = this.subject;
-    const remarks = this.remarkController.text;
     const hwid = this.hwid;
-    const attachment = await this.draft.encode();
-    const [s2, s3, s4, s5] = attachment.extras;
-    const reply = await connected(new TeacherApi()).UpdateHomeWork(constants.currunt_teacher, {
-      subject,
-      remarks,
-      fileType: attachment.fileType,
-      photoLocation: attachment.photoLocation,
-      image: attachment.image,
-      hwid,
-      image2: s2.image,
-      image3: s3.image,
-      image4: s4.image,
-      image5: s5.image,
-      photoLocation2: s2.photoLocation,
-      photoLocation3: s3.photoLocation,
-      photoLocation4: s4.photoLocation,
-      photoLocation5: s5.photoLocation,
-      className,
-      section,
+    return this.sendDraft((remarks, attachment) => {
+      const [s2, s3, s4, s5] = attachment.extras;
+      return connected(new TeacherApi()).UpdateHomeWork(constants.currunt_teacher, {
+        subject,
+        remarks,
+        fileType: attachment.fileType,
+        photoLocation: attachment.photoLocation,
+        image: attachment.image,
+        hwid,
+        image2: s2.image,
+        image3: s3.image,
+        image4: s4.image,
+        image5: s5.image,
+        photoLocation2: s2.photoLocation,
+        photoLocation3: s3.photoLocation,
+        photoLocation4: s4.photoLocation,
+        photoLocation5: s5.photoLocation,
+        className,
+        section,
+      });
     });
-    debugLog(reply.data);
-    requireSavedStatus(reply);
-    if (this.edits.unchangedSince(mark)) this.remarkController.clear();
-    this.notifyListeners();
   }
 }
