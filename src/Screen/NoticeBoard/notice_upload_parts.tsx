@@ -11,21 +11,13 @@ import { RoundImage } from '../../widget/circle_avatar';
 import { DropDownField } from '../../widget/drop_down';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { pickAttachmentFile } from '../Notification/attachment_pick';
-import { LocalPicture, PreviewArea, PreviewText } from '../Notification/notification_upload_parts';
+import { pickAttachmentFile, pickAttachmentPicture } from '../Notification/attachment_pick';
+import { buildFileContainer, PreviewArea } from '../Notification/notification_upload_parts';
 import type { NoticeComposer } from './notice_composer';
 import '../Notification/notification_upload.css';
 import './notice_board.css';
 
 export const EMPTY_REMARKS = 'Remarks Cannot be empty.';
-
-/** What the attachment preview shows, the first that applies: a PDF's name, a video's name, the picture, or nothing. */
-export function buildFileContainer(composer: NoticeComposer): ReactNode {
-  if (composer.pdfFile) return <PreviewText>{`${composer.fileName ?? ''} Pdf Selected`}</PreviewText>;
-  if (composer.videoFile) return <PreviewText>{`${composer.fileName ?? ''} Video Selected`}</PreviewText>;
-  if (composer.imageFile) return <LocalPicture file={composer.imageFile} />;
-  return null;
-}
 
 /** The administrator's choice of audience, shown under the attachment buttons. */
 export interface AudienceChoice {
@@ -66,10 +58,6 @@ export function NoticeUploadForm({ composer, header, testId, onOpen, audience, a
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const picture = (imageSource: 'camera' | 'gallery') => {
-    composer.reset();
-    composer.takePicture(context, { imageSource });
-  };
   const submit = () => {
     if (composer.remarkController.text === '') {
       void showAlert(navigator, EMPTY_REMARKS);
@@ -89,13 +77,13 @@ export function NoticeUploadForm({ composer, header, testId, onOpen, audience, a
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
       <div className="tessarin-upload-form" data-testid={testId}>
         <div className="tessarin-upload-buttons">
-          <RoundImage onTap={() => picture('camera')} icon={cameraOutline} caption="Camera" />
-          <RoundImage onTap={() => picture('gallery')} icon={imagesOutline} caption="Gallery" />
-          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, 'pdf', 'PDF')} icon={documentOutline} caption="Pdf" />
+          <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'camera')} icon={cameraOutline} caption="Camera" />
+          <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'gallery')} icon={imagesOutline} caption="Gallery" />
+          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['pdf'], 'PDF')} icon={documentOutline} caption="Pdf" />
         </div>
         <hr className="tessarin-upload-divider" />
         <div className="tessarin-upload-buttons">
-          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, 'mp4', 'Video')} icon={videocamOutline} caption="Video" />
+          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['mp4'], 'Video')} icon={videocamOutline} caption="Video" />
           <RoundImage onTap={() => composer.reset()} icon={closeCircleOutline} caption="reset attachment" />
         </div>
         <hr className="tessarin-upload-divider" />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { webLink } from '../../platform/browser_links';
 import { lastPathPart } from '../../platform/files';
 import { debugLog } from '../../global/debug_log';
@@ -9,8 +9,8 @@ import { NetworkPicture } from '../../widget/pictures';
 import { useControllerText } from '../../widget/text_controller';
 import { MultiLineTextInput } from '../../widget/textbox';
 import {
+  buildFileContainer,
   FirstButtonRow,
-  LocalPicture,
   PreviewArea,
   PreviewText,
   SecondButtonRow,
@@ -33,19 +33,18 @@ export function extensionOf(address: string): string {
   return dot < 0 ? '' : last.slice(dot);
 }
 
+/** Without an attachment held: the linked video, else an edit's current picture, else nothing. */
+function withoutAttachment(link: string, current: string): ReactNode {
+  if (link !== '') return <PreviewText>Youtube Video is selected</PreviewText>;
+  if (extensionOf(current) === '.jpg' && webLink(current) !== null) return <NetworkPicture url={current} fit="contain" className="tessarin-upload-picture" />;
+  return null;
+}
+
 /** What the preview area shows, the first that applies. */
 function Preview({ current }: { current: string }) {
   const upload = useWatch(NotificationUploadProvider);
   const link = useControllerText(upload.linkController);
-  let shown = null;
-  if (upload.pdfFile) shown = <PreviewText>{`${upload.fileName ?? ''} Pdf Selected`}</PreviewText>;
-  else if (upload.videoFile) shown = <PreviewText>{`${upload.fileName ?? ''} Video Selected`}</PreviewText>;
-  else if (upload.imageFile) shown = <LocalPicture file={upload.imageFile} />;
-  else if (link !== '') shown = <PreviewText>Youtube Video is selected</PreviewText>;
-  else if (extensionOf(current) === '.jpg' && webLink(current) !== null) {
-    shown = <NetworkPicture url={current} fit="contain" className="tessarin-upload-picture" />;
-  }
-  return <PreviewArea>{shown}</PreviewArea>;
+  return <PreviewArea>{buildFileContainer(upload) ?? withoutAttachment(link, current)}</PreviewArea>;
 }
 
 /**

@@ -4,15 +4,17 @@ import { getScreenSize } from '../../global/constant_function';
 import { base64ToBytes, type LocalFile } from '../../platform/files';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, useNavigator } from '../../toolkit/navigator';
-import { useRead } from '../../toolkit/registry';
+import { useNotifier, useRead } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { useSendRoad } from '../../utils/send_road';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { RoundImage } from '../../widget/circle_avatar';
+import { MultiLineTextInput } from '../../widget/textbox';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { pickAttachmentFile, wrongFile } from './attachment_pick';
+import type { AttachmentComposer } from '../../utils/attachment_composer';
+import { pickAttachmentFile, pickAttachmentPicture, wrongFile } from './attachment_pick';
 import './notification_upload.css';
 
 export const EMPTY_FIELDS = 'Subject and Remarks Cannot be empty.';
@@ -48,19 +50,11 @@ export function useAttachmentActions() {
   const context = useBuildContext();
   const navigator = context.navigator;
 
-  const pickFile = (extension: string, kind: 'PDF' | 'Video') => pickAttachmentFile(navigator, upload, extension, kind);
-
   return {
-    camera: () => {
-      upload.reset();
-      upload.takePicture(context, { imageSource: 'camera' });
-    },
-    gallery: () => {
-      upload.reset();
-      upload.takePicture(context, { imageSource: 'gallery' });
-    },
-    pdf: () => void pickFile('pdf', 'PDF'),
-    video: () => void pickFile('mp4', 'Video'),
+    camera: () => pickAttachmentPicture(context, upload, 'camera'),
+    gallery: () => pickAttachmentPicture(context, upload, 'gallery'),
+    pdf: () => void pickAttachmentFile(navigator, upload, ['pdf'], 'PDF'),
+    video: () => void pickAttachmentFile(navigator, upload, ['mp4'], 'Video'),
     youtubeLink: () => {
       upload.reset();
       void navigator.pushNamed('/AddYoutubeLink');
@@ -118,6 +112,35 @@ export function SubmitButton() {
   );
 }
 
+/**
+ * The lower part of the homework and study-material forms: the remarks, "Submit" and the
+ * attachment's preview. Submit is off while a send is in flight or a picked file is still
+ * being copied; it refuses empty remarks, then the draft goes by the send road and, once
+ * the service has confirmed it, `onSent` runs.
+ */
+export function RemarksSubmit({ composer, send, onSent, attached }: { composer: AttachmentComposer; send: () => Promise<void>; onSent: () => void; attached?: number }) {
+  useNotifier(composer);
+  const navigator = useNavigator();
+  const road = useSendRoad();
+  const { width, height } = getScreenSize();
+  const submit = () => {
+    if (composer.remarkController.text === '') {
+      void showAlert(navigator, EMPTY_REMARKS);
+      return;
+    }
+    void road.send(send, onSent);
+  };
+  return (
+    <>
+      <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={composer.remarkController} />
+      <div className="tessarin-upload-submit" data-copying={composer.copying} data-attached={attached} data-kind={composer.fileType ?? ''}>
+        <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} disabled={road.sending || composer.copying > 0} />
+      </div>
+      <PreviewArea>{buildFileContainer(composer)}</PreviewArea>
+    </>
+  );
+}
+
 /** The preview area's box: the width less 20 on each side, a quarter of the height. */
 export function PreviewArea({ children }: { children?: ReactNode }) {
   const { width, height } = getScreenSize();
@@ -130,6 +153,17 @@ export function PreviewArea({ children }: { children?: ReactNode }) {
 
 export function PreviewText({ children }: { children: ReactNode }) {
   return <p className="tessarin-upload-preview-text">{children}</p>;
+}
+
+/**
+ * What the attachment preview shows of the draft (`buildFileContainer`), the first that
+ * applies: a PDF's name, a video's name, the picture, or nothing.
+ */
+export function buildFileContainer(composer: Pick<AttachmentComposer, 'pdfFile' | 'videoFile' | 'imageFile' | 'fileName'>): ReactNode {
+  if (composer.pdfFile) return <PreviewText>{`${composer.fileName ?? ''} Pdf Selected`}</PreviewText>;
+  if (composer.videoFile) return <PreviewText>{`${composer.fileName ?? ''} Video Selected`}</PreviewText>;
+  if (composer.imageFile) return <LocalPicture file={composer.imageFile} />;
+  return null;
 }
 
 /** A picture file of the device, scaled to fit its box. */

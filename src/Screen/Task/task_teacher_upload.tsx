@@ -1,20 +1,16 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { cameraOutline, documentOutline, documentsOutline, easelOutline, gridOutline, imagesOutline, refreshOutline, videocamOutline } from 'ionicons/icons';
-import { getScreenSize } from '../../global/constant_function';
 import { debugLog } from '../../global/debug_log';
 import { filePicker } from '../../platform/file_picker';
 import { MOST_FILES, TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
 import { showAlert } from '../../toolkit/alert_dialog';
-import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
-import { useRead, useWatch } from '../../toolkit/registry';
+import { useBuildContext, useRouteArgument, type NavigatorState } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/registry';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { FILE_ERROR } from '../../utils/attachment_draft';
-import { useSendRoad } from '../../utils/send_road';
-import { GradientButton } from '../../widget/button';
 import { RoundImage } from '../../widget/circle_avatar';
-import { MultiLineTextInput } from '../../widget/textbox';
-import { EMPTY_REMARKS, LocalPicture, PreviewArea, PreviewText, UploadPage, wrongFile } from '../Notification/notification_upload_parts';
-import { PdfView } from '../Notification/pdf_view';
+import { pickAttachmentFile, pickAttachmentPicture } from '../Notification/attachment_pick';
+import { RemarksSubmit, UploadPage } from '../Notification/notification_upload_parts';
 import { TeacherShowHomeWorkScreen, type HomeWorkPlace } from './teacher_show_home_work_screen';
 
 /** The extensions a multiple pick may hold, as the picker is given them. */
@@ -30,90 +26,37 @@ export interface HomeWorkEntry extends HomeWorkPlace {
   remarks: string;
 }
 
-type PickKind = 'PDF' | 'Video' | 'Excel' | 'POWER POINT';
-
-/** The attachment controls; every pick starts from an empty attachment (`reset`). */
-function useHomeWorkAttachments() {
-  const composer = useRead(TaskTeacherSubjectProvider);
-  const context = useBuildContext();
-  const navigator = context.navigator;
-
-  const pickOne = async (extensions: readonly string[], kind: PickKind) => {
-    composer.reset();
-    const pick = await filePicker().pickFile(extensions);
-    if (pick.kind === 'cancelled') {
-      debugLog('bro are you');
-      return;
-    }
-    if (pick.kind === 'refused') {
-      void showAlert(navigator, wrongFile(extensions.join(' or .')));
-      return;
-    }
-    const outcome = await composer.writeFileDisk(pick.file, pick.file.path, kind, 0);
-    if (!outcome.kept) {
-      if (outcome.error) void showAlert(navigator, outcome.error);
-      return;
-    }
-    // The picked file itself is shown, not its copy.
-    if (kind === 'PDF') void navigator.push(<PdfView file={pick.file} />);
-  };
-
-  const pickSeveral = async () => {
-    composer.reset();
-    const pick = await filePicker().pickFiles(MULTIPLE_EXTENSIONS);
-    if (pick.kind === 'cancelled') {
-      debugLog('bro are you');
-      return;
-    }
-    if (pick.kind === 'refused') {
-      void showAlert(navigator, WRONG_MULTIPLE);
-      return;
-    }
-    const { outcomes, dropped } = composer.keepMultiple(pick.files);
-    if (dropped > 0) showSystemToast(tooManyFiles(dropped));
-    if ((await outcomes).some((o) => !o.kept && o.error !== null)) void showAlert(navigator, FILE_ERROR);
-  };
-
-  return {
-    camera: () => {
-      composer.reset();
-      composer.takePicture(context, { imageSource: 'camera' });
-    },
-    gallery: () => {
-      composer.reset();
-      composer.takePicture(context, { imageSource: 'gallery' });
-    },
-    pdf: () => void pickOne(['pdf'], 'PDF'),
-    video: () => void pickOne(['mp4'], 'Video'),
-    excel: () => void pickOne(['xls', 'xlsx'], 'Excel'),
-    powerPoint: () => void pickOne(['ppt', 'pptx'], 'POWER POINT'),
-    multiple: () => void pickSeveral(),
-    resetAttachment: () => composer.reset(),
-  };
-}
-
-/** What the preview area shows: a PDF's or a video's name, or the picture; nothing for the other kinds. */
-function Preview() {
-  const composer = useWatch(TaskTeacherSubjectProvider);
-  let shown = null;
-  if (composer.pdfFile) shown = <PreviewText>{`${composer.fileName ?? ''} Pdf Selected`}</PreviewText>;
-  else if (composer.videoFile) shown = <PreviewText>{`${composer.fileName ?? ''} Video Selected`}</PreviewText>;
-  else if (composer.imageFile) shown = <LocalPicture file={composer.imageFile} />;
-  return <PreviewArea>{shown}</PreviewArea>;
+/**
+ * A multiple pick: the draft's attachment is dropped, the picker asks for several files of
+ * the multiple-pick extensions, and the first five are copied into the draft; the files left
+ * out are told in a toast, a copy that failed in an "Alert".
+ */
+async function pickSeveral(navigator: NavigatorState, composer: TaskTeacherSubjectProvider): Promise<void> {
+  composer.reset();
+  const pick = await filePicker().pickFiles(MULTIPLE_EXTENSIONS);
+  if (pick.kind === 'cancelled') {
+    debugLog('bro are you');
+    return;
+  }
+  if (pick.kind === 'refused') {
+    void showAlert(navigator, WRONG_MULTIPLE);
+    return;
+  }
+  const { outcomes, dropped } = composer.keepMultiple(pick.files);
+  if (dropped > 0) showSystemToast(tooManyFiles(dropped));
+  if ((await outcomes).some((o) => !o.kept && o.error !== null)) void showAlert(navigator, FILE_ERROR);
 }
 
 /**
  * The upload form of one homework, new (`hwid` "") or edited: one attachment of one kind, or
- * up to five files of a multiple pick, and the remarks. Once the service has confirmed the
- * send, a new homework list takes the form's place.
+ * up to five files of a multiple pick, and the remarks. Every pick starts from an empty
+ * attachment (`reset`). Once the service has confirmed the send, a new homework list takes
+ * the form's place.
  */
 export function TaskTeacherUpload({ className, section, subject, hwid, remarks }: HomeWorkEntry) {
   const composer = useWatch(TaskTeacherSubjectProvider);
   const context = useBuildContext();
   const navigator = context.navigator;
-  const actions = useHomeWorkAttachments();
-  const road = useSendRoad();
-  const { width, height } = getScreenSize();
 
   // When the form opens: the entry's id and remarks; after its first frame, no attachment.
   useLayoutEffect(() => {
@@ -128,42 +71,33 @@ export function TaskTeacherUpload({ className, section, subject, hwid, remarks }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = () => {
-    if (composer.remarkController.text === '') {
-      void showAlert(navigator, EMPTY_REMARKS);
-      return;
-    }
-    void road.send(
-      () => composer.submit({ className, section }),
-      () => void navigator.pushReplacement(<TeacherShowHomeWorkScreen className={className} section={section} subject={subject} />),
-    );
-  };
-
+  const pickFile = (extensions: readonly string[], kind: string) => void pickAttachmentFile(navigator, composer, extensions, kind);
   const held = [1, 2, 3, 4, 5].filter((n) => composer.file(n) !== null).length || (composer.draft.isEmpty ? 0 : 1);
   return (
     <UploadPage testId="homework-upload">
       <div className="tessarin-upload-buttons">
-        <RoundImage onTap={actions.camera} icon={cameraOutline} caption="Camera" />
-        <RoundImage onTap={actions.gallery} icon={imagesOutline} caption="Gallery" />
-        <RoundImage onTap={actions.pdf} icon={documentOutline} caption="Pdf" />
+        <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'camera')} icon={cameraOutline} caption="Camera" />
+        <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'gallery')} icon={imagesOutline} caption="Gallery" />
+        <RoundImage onTap={() => pickFile(['pdf'], 'PDF')} icon={documentOutline} caption="Pdf" />
       </div>
       <hr className="tessarin-upload-divider" />
       <div className="tessarin-upload-buttons">
-        <RoundImage onTap={actions.video} icon={videocamOutline} caption="Video" />
-        <RoundImage onTap={actions.excel} icon={gridOutline} caption="Excel" />
-        <RoundImage onTap={actions.powerPoint} icon={easelOutline} caption="PPT" />
+        <RoundImage onTap={() => pickFile(['mp4'], 'Video')} icon={videocamOutline} caption="Video" />
+        <RoundImage onTap={() => pickFile(['xls', 'xlsx'], 'Excel')} icon={gridOutline} caption="Excel" />
+        <RoundImage onTap={() => pickFile(['ppt', 'pptx'], 'POWER POINT')} icon={easelOutline} caption="PPT" />
       </div>
       <hr className="tessarin-upload-divider" />
       <div className="tessarin-upload-buttons">
-        <RoundImage onTap={actions.multiple} icon={documentsOutline} caption="Multiple Files" />
-        <RoundImage onTap={actions.resetAttachment} icon={refreshOutline} caption="reset attachment" />
+        <RoundImage onTap={() => void pickSeveral(navigator, composer)} icon={documentsOutline} caption="Multiple Files" />
+        <RoundImage onTap={() => composer.reset()} icon={refreshOutline} caption="reset attachment" />
       </div>
       <hr className="tessarin-upload-divider" />
-      <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={composer.remarkController} />
-      <div className="tessarin-upload-submit" data-copying={composer.copying} data-attached={held} data-kind={composer.fileType ?? ''}>
-        <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} disabled={road.sending || composer.copying > 0} />
-      </div>
-      <Preview />
+      <RemarksSubmit
+        composer={composer}
+        send={() => composer.submit({ className, section })}
+        onSent={() => void navigator.pushReplacement(<TeacherShowHomeWorkScreen className={className} section={section} subject={subject} />)}
+        attached={held}
+      />
     </UploadPage>
   );
 }
