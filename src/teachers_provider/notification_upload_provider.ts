@@ -48,8 +48,8 @@ export class NotificationUploadProvider extends AttachmentComposer {
   /**
    * Sends the draft for the signed-in teacher and completes when the service has confirmed
    * it; fails with the reason otherwise (the draft stays as it is). A linked video goes as
-   * the plain watch page of its id, and a link without a valid id is refused before
-   * anything is sent. Every value is taken at the call.
+   * the plain watch page of its id; a link without a valid id, or an attachment still
+   * being copied, is refused before anything is sent. Every value is taken at the call.
    */
   async submit(): Promise<void> {
     const teacher = constants.currunt_teacher;
@@ -63,6 +63,7 @@ export class NotificationUploadProvider extends AttachmentComposer {
       if (address === null) throw new SendRefused(INVALID_LINK);
       attachment = { fileType: LINKED_VIDEO, photoLocation: address, image: '' };
     } else {
+      this.refuseWhileCopying();
       attachment = await this.draft.encode();
     }
     debugLog('Subj Chkchk ', subject, ' Remarks ', remarks);

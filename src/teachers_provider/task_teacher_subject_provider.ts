@@ -5,10 +5,9 @@ import { debugLog } from '../global/debug_log';
 import { asObject } from '../model/json_read';
 import type { LocalFile } from '../platform/files';
 import type { BuildContext } from '../toolkit/navigator';
-import { AttachmentComposer } from '../utils/attachment_composer';
+import { AttachmentComposer, STILL_COPYING } from '../utils/attachment_composer';
 import type { KeepOutcome } from '../utils/attachment_draft';
 import { ListState, rowsOfReply } from '../utils/list_state';
-import { SendRefused } from '../utils/send_failure';
 import { fieldText } from './display_rows';
 
 export const HOMEWORK_CROPPER = '/ImageCropperHomeWork';
@@ -16,7 +15,7 @@ export const HOMEWORK_CROPPER = '/ImageCropperHomeWork';
 export const MULTIPLE_FILES = 'Multiple Files';
 /** A homework carries at most this many files. */
 export const MOST_FILES = 5;
-export const STILL_COPYING = 'The picked files are still being attached. Please wait a moment.';
+export { STILL_COPYING };
 
 /** A class and subject the teacher teaches, as its card shows it. */
 export interface SubjectCard {
@@ -136,7 +135,7 @@ export class TaskTeacherSubjectProvider extends AttachmentComposer {
    * edited since) and fails with the reason otherwise, the draft left as it is.
    */
   async submit({ className, section }: { className: string; section: string }): Promise<void> {
-    if (this.copying > 0) throw new SendRefused(STILL_COPYING);
+    this.refuseWhileCopying();
     debugLog(`Inside Provider Submit subject is ${this.subject ?? ''}`);
     const subject = this.subject;
     const hwid = this.hwid;

@@ -6,7 +6,10 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { TextEditingController } from '../widget/text_controller';
 import { AttachmentDraft, DraftEdits, type AttachmentDraftOptions, type EncodedDraft, type KeepOutcome } from './attachment_draft';
-import { requireSavedStatus } from './send_failure';
+import { requireSavedStatus, SendRefused } from './send_failure';
+
+/** What a send says while a picked file is still being copied into the draft. */
+export const STILL_COPYING = 'The picked files are still being attached. Please wait a moment.';
 
 /** Where a file of a kind goes in a draft of one attachment: "PDF" and "Video" exactly, anything else is a picture. */
 export const pictureSlotOf = (kind: string): string => (kind === 'PDF' ? 'pdfFile' : kind === 'Video' ? 'videoFile' : 'imageFile');
@@ -83,13 +86,19 @@ export abstract class AttachmentComposer extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Fails while a picked file is still being copied: a send now would go without it. */
+  protected refuseWhileCopying(): void {
+    if (this.copying > 0) throw new SendRefused(STILL_COPYING);
+  }
+
   /**
-   * Sends the remarks and the attachment by `send` and completes when the service has
-   * confirmed the entry (a status row with InfoField1 "1"); fails with the reason otherwise,
+   * Sends the remarks and the attachment by `send` (refused while a picked file is still
+   * being copied) and completes when the service has confirmed the entry (a status row with InfoField1 "1"); fails with the reason otherwise,
    * the draft kept as it is. The remarks are then cleared, unless they (or the attachment)
    * were changed while the entry was on its way.
    */
   protected async sendDraft(send: (remarks: string, attachment: EncodedDraft) => Promise<HttpReply>): Promise<void> {
+    this.refuseWhileCopying();
     const mark = this.edits.mark;
     const remarks = this.remarkController.text;
     const attachment = await this.draft.encode();

@@ -94,7 +94,7 @@ export function NoticeUploadForm({ composer, header, testId, onOpen, audience, a
         )}
         <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={composer.remarkController} />
         <div className="tessarin-upload-submit">
-          <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} disabled={road.sending} />
+          <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} disabled={road.sending || composer.copying > 0} />
         </div>
         <PreviewArea>{buildFileContainer(composer)}</PreviewArea>
       </div>
