@@ -1,10 +1,9 @@
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { failureText } from '../utils/list_state';
+import { ProfileTextsProvider } from '../student_providers/profile_base';
 import {
   STUDENT_INFO_KEYS,
   fillTexts,
@@ -23,40 +22,33 @@ export type BlackListOutcome = { done: true } | { done: false; reason: string };
  * student starts from empty texts, so nothing of the student viewed before shows, and
  * only the reply of the latest load is applied.
  */
-export class StudentProfileProvider extends ChangeNotifier {
-  /** The screen built last with this state object. */
-  context: BuildContext | null = null;
-  texts: StudentInfoTexts = startingStudentTexts();
+export class StudentProfileProvider extends ProfileTextsProvider<StudentInfoTexts> {
   /** No reply fills it. */
   countryText: string | null = null;
   /** "Active", "Black Listed", "Active Login Not Found", "No", or empty before a status came. */
   statusText = '';
-  photoAddress: string | null = null;
   /** The admission number of the student on view (the route's), which the black list action acts on. */
   admissionNo: string | null = null;
   /** Whether the load of the student on view has ended with the student's reply. */
   loaded = false;
   /** Whether a black-listing or recall, with the load after it, is under way. */
   updating = false;
-  /** Why the last load failed, for the user. */
-  failure: string | null = null;
 
-  private loads = 0;
+  constructor() {
+    super(startingStudentTexts);
+  }
 
   /**
    * Another student comes on view (before the screen is drawn; nothing is notified):
    * everything of the one before is cleared, and a load still out is dropped.
    */
   open(admissionNo: string): void {
-    this.loads++;
+    this.hold(admissionNo);
     this.admissionNo = admissionNo;
-    this.texts = startingStudentTexts();
     this.countryText = null;
     this.statusText = '';
-    this.photoAddress = null;
     this.loaded = false;
     this.updating = false;
-    this.failure = null;
   }
 
   /** Whether the black list action may be used now: this student's load has ended and no update runs. */
@@ -73,29 +65,21 @@ export class StudentProfileProvider extends ChangeNotifier {
       this.open(admissionNo);
       this.notifyListeners();
     }
-    const load = ++this.loads;
-    let rows;
-    try {
-      rows = profileRows(await connected(new StudentApi()).GetStudentProfile(admissionNo));
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog('The student profile was not loaded', error);
-      this.failure = failureText(error);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loads) return;
-    fillTexts(this.texts, STUDENT_INFO_KEYS, rows, (row) => {
-      if (row.ItemKeyName === 'StudentsInfo') {
-        this.texts.ADMNO = row.InfoField2;
-        this.statusText = studentStatusText(row.InfoField1);
-      } else if (row.ItemKeyName === 'PHOTOFILE') {
-        this.photoAddress = `${constants.webResourceURL}/pics/01/${row.InfoField ?? 'null'}`;
-      }
-    });
-    this.failure = null;
-    this.loaded = true;
-    this.notifyListeners();
+    await this.loadProfile(
+      () => connected(new StudentApi()).GetStudentProfile(admissionNo),
+      'student profile',
+      (rows) => {
+        fillTexts(this.texts, STUDENT_INFO_KEYS, rows, (row) => {
+          if (row.ItemKeyName === 'StudentsInfo') {
+            this.texts.ADMNO = row.InfoField2;
+            this.statusText = studentStatusText(row.InfoField1);
+          } else if (row.ItemKeyName === 'PHOTOFILE') {
+            this.photoAddress = `${constants.webResourceURL}/pics/01/${row.InfoField ?? 'null'}`;
+          }
+        });
+        this.loaded = true;
+      },
+    );
   }
 
   /**

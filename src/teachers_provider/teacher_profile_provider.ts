@@ -1,49 +1,27 @@
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
-import { showSystemToast } from '../toolkit/system_toast';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import type { LocalFile } from '../platform/files';
-import { failureText } from '../utils/list_state';
-import { KeptPhotos, storeAndUpload, teacherPhotoKey, type PhotoOutcome } from '../student_providers/own_photo';
-import { TEACHER_INFO_KEYS, fillTexts, profileRows, startingTeacherTexts, type TeacherInfoTexts } from '../student_providers/profile_texts';
+import { teacherPhotoKey, type PhotoOutcome } from '../student_providers/own_photo';
+import { OwnProfileProvider } from '../student_providers/profile_base';
+import { TEACHER_INFO_KEYS, fillTexts, startingTeacherTexts, type TeacherInfoTexts } from '../student_providers/profile_texts';
 
 /**
  * A teacher's profile: the signed-in teacher's own (with the photo road), or a teacher
- * viewed by the administrator. Both write the same texts; whose they are is kept, so a
- * profile of another teacher starts from empty texts and shows its own photo address.
+ * viewed by the administrator. Both write the same texts; whose they are is kept ("own:"
+ * and the account key, or "code:" and the employee code), so a profile of another teacher
+ * starts from empty texts and shows its own photo address.
  */
-export class TeacherProfileProvider extends ChangeNotifier {
-  /** The context of the profile screen built last. */
-  context: BuildContext | null = null;
-  texts: TeacherInfoTexts = startingTeacherTexts();
-  photoAddress: string | null = null;
-  /** Why the last load failed, for the user. */
-  failure: string | null = null;
-  readonly photos = new KeptPhotos();
+export class TeacherProfileProvider extends OwnProfileProvider<TeacherInfoTexts> {
+  protected readonly cropperRoute = '/TeacherImageCropperScreen';
 
-  /** Whose profile the texts hold: "own:" and the account key, or "code:" and the employee code. */
-  private holder: string | null = null;
-  private loads = 0;
+  constructor() {
+    super(startingTeacherTexts);
+  }
 
-  private account(): string | null {
+  protected account(): string | null {
     return teacherPhotoKey(constants.currunt_teacher);
-  }
-
-  /** The photo stored on this device in this run for the signed-in teacher. */
-  get keptPhoto(): LocalFile | null {
-    return this.photos.get(this.account());
-  }
-
-  private hold(holder: string): void {
-    this.holder = holder;
-    this.loads++;
-    this.texts = startingTeacherTexts();
-    this.photoAddress = null;
-    this.failure = null;
   }
 
   /** The teacher's own profile opens: the texts of anyone else are cleared first. */
@@ -71,45 +49,17 @@ export class TeacherProfileProvider extends ChangeNotifier {
     return this.load(() => connected(new TeacherApi()).GetTeacherProfileByCode(code));
   }
 
-  private async load(request: () => Promise<HttpReply>): Promise<void> {
-    const load = ++this.loads;
-    let rows;
-    try {
-      rows = profileRows(await request());
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog('The teacher profile was not loaded', error);
-      this.failure = failureText(error);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loads) return;
-    fillTexts(this.texts, TEACHER_INFO_KEYS, rows, (row) => {
-      if (row.ItemKeyName === 'PHOTOFILE') this.photoAddress = `${constants.webResourceURL}/picpay/01/${row.InfoField ?? 'null'}`;
-    });
-    this.failure = null;
-    this.notifyListeners();
-  }
-
-  /** Opens the teacher's photo cropper from the profile screen. */
-  takePicture(): void {
-    void this.context?.navigator.pushNamed('/TeacherImageCropperScreen');
-  }
-
-  /** Removes the signed-in teacher's kept photo. */
-  async delete(): Promise<void> {
-    await this.photos.remove(this.account());
-    this.notifyListeners();
+  private load(request: () => Promise<HttpReply>): Promise<void> {
+    return this.loadProfile(request, 'teacher profile', (rows) =>
+      fillTexts(this.texts, TEACHER_INFO_KEYS, rows, (row) => {
+        if (row.ItemKeyName === 'PHOTOFILE') this.photoAddress = `${constants.webResourceURL}/picpay/01/${row.InfoField ?? 'null'}`;
+      }),
+    );
   }
 
   /** The cropped picture becomes the signed-in teacher's photo and is sent; as the parent's photo road. */
-  async writeFileDisk(picture: LocalFile): Promise<PhotoOutcome> {
+  writeFileDisk(picture: LocalFile): Promise<PhotoOutcome> {
     const account = constants.currunt_teacher;
-    const outcome = await storeAndUpload(this.photos, teacherPhotoKey(account), picture, (image) =>
-      connected(new TeacherApi()).uploadTeacherPP(account, { image }),
-    );
-    if (outcome.kind !== 'uploaded') showSystemToast(outcome.message);
-    this.notifyListeners();
-    return outcome;
+    return this.keepPhoto(teacherPhotoKey(account), picture, (image) => connected(new TeacherApi()).uploadTeacherPP(account, { image }));
   }
 }
