@@ -10,13 +10,13 @@ import { connected } from '../Api/connect';
 import { AdminApi } from '../Api/Api';
 import type { Text } from '../Api/request_parts';
 import type { HttpReply } from '../Api/http_types';
-import { constants, type appstate } from '../global/constants';
+import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { DemColListModel } from '../model/fees_models';
 import { reportRowsOf } from '../model/report_reply';
 import { asReportRow, isMetaRowByText, reportText, type ReportRow } from '../model/report_row';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { ListState, type LoadOutcome, type RefreshController } from '../utils/list_state';
+import { ListProvider } from '../utils/list_provider';
+import type { LoadOutcome } from '../utils/list_state';
 
 /** Which report a reply is read as: each puts other columns into the row's fields. */
 export type FeeReportKind = 'demandCollection' | 'studentDefaulters' | 'classDefaulters' | 'receipts' | 'monthReceipts';
@@ -90,16 +90,10 @@ function matchesKeyword(row: DemColListModel, keyword: string): boolean {
   return [row.name, row.key, row.amount4, row.head3].some((field) => field.toLowerCase().includes(keyword));
 }
 
-export class AdminFeesDemcolReportProvider extends ChangeNotifier {
-  private readonly list = new ListState<DemColListModel>(() => this.notifyListeners());
+export class AdminFeesDemcolReportProvider extends ListProvider<DemColListModel> {
   /** The keyword in the defaulter list's field, lower-cased; it narrows the rows of every later refresh too. */
   private keyword = '';
   private narrowed: { rows: readonly DemColListModel[]; keyword: string; shown: readonly DemColListModel[] } | null = null;
-
-  /** The state of the last load. */
-  get loadState(): appstate {
-    return this.list.loadState;
-  }
 
   /** The rows the screens show: every row of the last load, or those the keyword keeps. */
   get reportList(): readonly DemColListModel[] {
@@ -115,16 +109,6 @@ export class AdminFeesDemcolReportProvider extends ChangeNotifier {
   /** Every data row of the last load, in reply order. */
   get fullList(): readonly DemColListModel[] {
     return this.list.rows;
-  }
-
-  /** Why the last load failed, for the user; null when it did not. */
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
-  /** Ends the defaulter list's pull-to-refresh indicator when the refresh has ended. */
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
   }
 
   /**
@@ -184,20 +168,6 @@ export class AdminFeesDemcolReportProvider extends ChangeNotifier {
   onSearchInputStd(keyword: string): void {
     this.keyword = keyword.toLowerCase();
     this.notifyListeners();
-  }
-
-  /**
-   * Pull-to-refresh: the last load runs again with its arguments (the list shows its
-   * loading look meanwhile); the keyword in the field still narrows the new rows. Completes
-   * when that load has ended.
-   */
-  async onRefresh(): Promise<void> {
-    await this.list.refresh();
-  }
-
-  /** The list's load-more: there is nothing more to load. */
-  onloading(): void {
-    debugLog('loading begins');
   }
 }
 

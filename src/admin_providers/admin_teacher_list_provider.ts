@@ -1,12 +1,10 @@
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
-import { asReportRow, reportText } from '../model/report_row';
+import { asReportRow, isMetaRow, reportText } from '../model/report_row';
 import { TeacherListModel } from '../model/teacher_list_model';
-import { isMetaRow } from '../teachers_provider/teacher_student_list_provider';
-import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
+import { KeywordListProvider } from '../utils/list_provider';
+import { rowsOfReply, type LoadOutcome } from '../utils/list_state';
 
 /** A teacher row of the class's teacher list, every value in its text form ("null" when missing or null). */
 export function teacherOfRow(json: unknown): TeacherListModel {
@@ -32,33 +30,9 @@ export function teacherMatches(row: TeacherListModel, keyword: string): boolean 
 }
 
 /** The teachers of one class and section, for the administrator. */
-export class AdminTeacherListProvider extends ChangeNotifier {
-  readonly list = new ListState<TeacherListModel>(() => this.notifyListeners());
-
-  get loadState() {
-    return this.list.loadState;
-  }
-
-  get fullList(): readonly TeacherListModel[] {
-    return this.list.rows;
-  }
-
-  get shownList(): readonly TeacherListModel[] {
-    return this.list.shown;
-  }
-
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
-  get refreshController() {
-    return this.list.refreshController;
-  }
-
-  /** The screen opens: back to `defaultstate`, nothing of the class before shown. */
-  opened(): void {
-    this.list.reopen();
-    this.list.setShown([]);
+export class AdminTeacherListProvider extends KeywordListProvider<TeacherListModel> {
+  protected matches(row: TeacherListModel, keyword: string): boolean {
+    return teacherMatches(row, keyword);
   }
 
   /** Loads (from `defaultstate` only) the teachers of the class and section. */
@@ -67,17 +41,5 @@ export class AdminTeacherListProvider extends ChangeNotifier {
       const reply = await connected(new TeacherApi()).loadClassWiseTeachersList(className, section);
       return rowsOfReply(reply, (json) => (isMetaRow(json) ? null : teacherOfRow(json)));
     });
-  }
-
-  onSearchInput(keyword: string): void {
-    this.list.filter(keyword, teacherMatches, { emptyKeyword: 'showAll' });
-  }
-
-  async onRefresh(): Promise<void> {
-    await this.list.refresh();
-  }
-
-  onloading(): void {
-    debugLog('loading begins');
   }
 }

@@ -4,8 +4,7 @@ import { AdminApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import type { AdminDetailModel } from '../model/admin_detail_model';
-import { asReportRow, reportText } from '../model/report_row';
-import { isMetaRow } from '../teachers_provider/teacher_student_list_provider';
+import { asReportRow, isMetaRow, reportText } from '../model/report_row';
 import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
 
 /** A person of the staff directory, every value in its text form ("null" when missing). */

@@ -2,8 +2,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { constants } from '../global/constants';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
-import { asReportRow, reportText } from '../model/report_row';
-import { isMetaRow } from '../teachers_provider/teacher_student_list_provider';
+import { asReportRow, isMetaRow, reportText } from '../model/report_row';
 import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
 
 /** A line of the class-wise student details, every value in its text form ("null" when missing). */

@@ -48,6 +48,14 @@ export function isMetaRowByText(row: ReportRow): boolean {
 }
 
 /**
+ * Whether a decoded reply row is the meta row of a list (`Clid` -15, sent as a number or as
+ * a text). A row that is not a JSON object is not one, and fails where it is read.
+ */
+export function isMetaRow(json: unknown): boolean {
+  return json !== null && typeof json === 'object' && !Array.isArray(json) && isMetaRowByText(json as ReportRow);
+}
+
+/**
  * The parts of a comma-separated list (the meta row's sections, class categories, receipt
  * categories), in order and untrimmed: a blank after a comma stays. The empty text gives
  * one empty part.

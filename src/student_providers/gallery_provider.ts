@@ -1,11 +1,11 @@
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
-import { constants, type appstate } from '../global/constants';
+import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { GallaryItemModel } from '../model/gallery_item_model';
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { attachmentAddress } from '../utils/attachment_address';
-import { ListState, rowsOfReply, type RefreshController } from '../utils/list_state';
+import { ListProvider } from '../utils/list_provider';
+import { rowsOfReply } from '../utils/list_state';
 
 /** The folder of study material on the school's resource host. */
 export const GALLERY_FOLDER = '/StudyMaterials/';
@@ -47,24 +47,10 @@ export function galleryOpening(item: GallaryItemModel): GalleryOpening | null {
  * loads anew and shows nothing of an earlier visit; only the latest load's reply is kept,
  * and a failed load ends with its message.
  */
-export class GalleryProvider extends ChangeNotifier {
-  private readonly list = new ListState<GallaryItemModel>(() => this.notifyListeners());
-
-  get loadState(): appstate {
-    return this.list.loadState;
-  }
-
+export class GalleryProvider extends ListProvider<GallaryItemModel> {
   /** The study material of the last load, in reply order. */
   get galleryList(): readonly GallaryItemModel[] {
     return this.list.rows;
-  }
-
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
   }
 
   /** Loads the class's study material; completes when the load has ended. */
@@ -78,10 +64,5 @@ export class GalleryProvider extends ChangeNotifier {
       },
       { guarded: false, notifyStart: true },
     );
-  }
-
-  /** The pull-to-refresh list's refresh: the study material loaded again. */
-  async onRefresh(): Promise<void> {
-    await this.list.refresh();
   }
 }

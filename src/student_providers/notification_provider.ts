@@ -1,6 +1,5 @@
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { showSystemToast } from '../toolkit/system_toast';
-import { constants, type appstate } from '../global/constants';
+import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { refineString } from '../global/constant_function';
 import { StudentApi, TeacherApi } from '../Api/Api';
@@ -10,7 +9,8 @@ import { asObject } from '../model/json_read';
 import { NotificationModel } from '../model/notification_model';
 import { textOf } from '../model/report_row';
 import { OtpVerificationModel } from '../model/responses/otp_verifications';
-import { failureText, ListState, rowsOfReply, type LoadOptions, type RefreshController } from '../utils/list_state';
+import { ListProvider } from '../utils/list_provider';
+import { failureText, rowsOfReply, type LoadOptions } from '../utils/list_state';
 
 /** The module codes of the delete request. */
 export const MODULE_NOTIFICATION = 'NOTF';
@@ -67,13 +67,7 @@ const sameId = (id: string) => {
  * lists' copy of the loaded rows, or the placeholder row). Each load replaces what the
  * previous one left; each list screen calls `openList` when it opens.
  */
-export class NotificationProvider extends ChangeNotifier {
-  private readonly list = new ListState<NotificationModel>(() => this.notifyListeners());
-
-  get loadState(): appstate {
-    return this.list.loadState;
-  }
-
+export class NotificationProvider extends ListProvider<NotificationModel> {
   /** The rows of the last load, in reply order. */
   get notificationList(): readonly NotificationModel[] {
     return this.list.rows;
@@ -81,15 +75,6 @@ export class NotificationProvider extends ChangeNotifier {
 
   get displayList(): readonly NotificationModel[] {
     return this.list.shown;
-  }
-
-  /** Why the last load failed, for the user; null when it did not fail. */
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
   }
 
   /**
@@ -214,15 +199,5 @@ export class NotificationProvider extends ChangeNotifier {
   DeleteFromList(id: string): void {
     if (id === '') return;
     this.list.remove(sameId(id), NotificationModel.placeholder);
-  }
-
-  /** The pull-to-refresh list's refresh: the last load again, with its arguments. */
-  onRefresh(): Promise<void> {
-    return this.list.refresh().then(() => undefined);
-  }
-
-  /** The pull-to-refresh list's load-more handler; the lists keep loading more switched off. */
-  onloading(): void {
-    debugLog('loading begins');
   }
 }

@@ -1,13 +1,13 @@
 import { StudentApi } from '../Api/Api';
 import { connected, replyRows } from '../Api/connect';
-import { constants, type appstate } from '../global/constants';
+import { constants } from '../global/constants';
 import { toast } from '../global/constant_function';
 import { debugLog } from '../global/debug_log';
 import { TaskModel } from '../model/task_model';
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { ScaffoldKey } from '../toolkit/scaffold';
 import { attachmentAddress } from '../utils/attachment_address';
-import { ListState, type LoadOutcome, type RefreshController } from '../utils/list_state';
+import { ListProvider } from '../utils/list_provider';
+import type { LoadOutcome } from '../utils/list_state';
 
 /** The folder of the parent's homework files, as this list spells it. */
 export const TASK_FOLDER = '/Homework/';
@@ -18,27 +18,13 @@ export const TASK_FOLDER = '/Homework/';
  * failed load ends with its message, on the list and as a snack bar of the list's screen.
  * A row whose values are not of their types fails the load the same way.
  */
-export class TaskDataProvider extends ChangeNotifier {
-  private readonly list = new ListState<TaskModel>(() => this.notifyListeners());
+export class TaskDataProvider extends ListProvider<TaskModel> {
   /** The scaffold of the task list screen, where a failed load is told. */
   readonly scaffoldKey = new ScaffoldKey();
-
-  get loadState(): appstate {
-    return this.list.loadState;
-  }
 
   /** The homework of the last load, in reply order. */
   get taskList(): readonly TaskModel[] {
     return this.list.rows;
-  }
-
-  /** Why the last load failed, for the user; null when it did not. */
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
   }
 
   /** Loads the class's homework, whatever the state; completes when the load has ended. */
@@ -68,13 +54,8 @@ export class TaskDataProvider extends ChangeNotifier {
     tasks.push(task);
   }
 
-  /** The pull-to-refresh list's refresh: the homework loaded again. */
-  async onRefresh(): Promise<void> {
+  /** The pull-to-refresh list's refresh: the homework loaded again; a failure is told as on a load. */
+  override async onRefresh(): Promise<void> {
     this.tellFailure(await this.list.refresh());
-  }
-
-  /** The pull-to-refresh list's load-more handler; the list keeps loading more switched off. */
-  onloading(): void {
-    debugLog('loading begins');
   }
 }

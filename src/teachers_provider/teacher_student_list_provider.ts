@@ -1,20 +1,11 @@
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { NotificationModelStd } from '../model/notification_model';
-import { asReportRow, isMetaRowByText, reportText, type ReportRow } from '../model/report_row';
-import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
-
-/**
- * Whether a reply row is the meta row of a list (`Clid` -15, sent as a number or as a
- * text). A row that is not a JSON object is not one, and fails where it is read.
- */
-export function isMetaRow(json: unknown): boolean {
-  return json !== null && typeof json === 'object' && !Array.isArray(json) && isMetaRowByText(json as ReportRow);
-}
+import { asReportRow, isMetaRow, reportText } from '../model/report_row';
+import { KeywordListProvider } from '../utils/list_provider';
+import { rowsOfReply, type LoadOutcome } from '../utils/list_state';
 
 /** A student of a list reply: every value in its text form, a missing one as "null". */
 export function studentOfRow(json: unknown): NotificationModelStd {
@@ -50,50 +41,9 @@ export function studentMatches(row: NotificationModelStd, keyword: string): bool
  * keyword, the load state. The list screens open it (`opened`) before their first
  * drawing, so each opening loads its own class and never shows the rows of another.
  */
-export class StudentRowsProvider extends ChangeNotifier {
-  readonly list = new ListState<NotificationModelStd>(() => this.notifyListeners());
-
-  get loadState() {
-    return this.list.loadState;
-  }
-
-  /** The rows on the screen. */
-  get shownList(): readonly NotificationModelStd[] {
-    return this.list.shown;
-  }
-
-  /** Every row of the last load, in reply order. */
-  get fullList(): readonly NotificationModelStd[] {
-    return this.list.rows;
-  }
-
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
-  get refreshController() {
-    return this.list.refreshController;
-  }
-
-  /** A list screen opens: back to `defaultstate`, the keyword filter dropped. */
-  opened(): void {
-    this.list.reopen();
-    this.list.setShown([]);
-  }
-
-  /** Filters the shown list by the keyword box's whole text; the empty text shows every row. */
-  onSearchInput(keyword: string): void {
-    this.list.filter(keyword, studentMatches, { emptyKeyword: 'showAll' });
-  }
-
-  /** The pull-down: the last load again; completes when it has ended. */
-  async onRefresh(): Promise<void> {
-    await this.list.refresh();
-  }
-
-  /** The pull-up: nothing more is loaded. */
-  onloading(): void {
-    debugLog('loading begins');
+export class StudentRowsProvider extends KeywordListProvider<NotificationModelStd> {
+  protected matches(row: NotificationModelStd, keyword: string): boolean {
+    return studentMatches(row, keyword);
   }
 
   protected loadRows(request: () => Promise<HttpReply>): Promise<LoadOutcome> {
