@@ -26,7 +26,7 @@ export default tseslint.config(
   {
     // The app never reaches into the local school service or Node's own modules.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test-school.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/fake-school/**', 'node:*', 'fs', 'path', 'http'] }],
     },

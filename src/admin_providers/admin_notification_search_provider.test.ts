@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { ScreenArgumentsHW } from '../model/Carrage';
 import { headlessContext } from '../toolkit/test_context';
 import { AdminNotificationSearchProvider, searchStartDate } from './admin_notification_search_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2026';
   constants.currunt_admin = new AdminDetailModel({ activeUserCode: 'ADMIN01', activeClientCode: 'DRUMVEX' });
-  school.clearLog();
 });
-afterEach(() => school.setReplyGate(null));
 
 describe('the class-section list', () => {
   it.each([

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { infoRow } from '../../fake-school/data/info_row';
 import { constants } from '../global/constants';
@@ -11,26 +10,16 @@ import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { AdminClassListProvider, classTilesOf } from './admin_classlist_provider';
 import { AdminClassSecListProvider, sectionTilesOf } from './admin_classseclist_provider';
 import { AdminClassRoomDashboardProvider, classTeacherFromRows } from './admin_classroom_dashboard_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 
 const answer = testAnswers();
 
 const screenContext = headlessContext;
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
-  school.clearLog();
-});
-afterEach(() => {
-  school.setReplyGate(null);
 });
 
 describe('class tiles', () => {

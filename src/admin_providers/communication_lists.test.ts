@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
@@ -8,21 +7,14 @@ import { MentorRequestModel } from '../model/mentor_request_model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { CommunicationsProvider } from '../teachers_provider/communications_provider';
 import { AdminCommunicationProvider, communicationMatches } from './admin_communication_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2026';
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
   constants.currunt_teacher = new TeacherDetailModel({ activeUserCode: 'T101', activeUserName: 'Nia', activeUserClass: 'II', activeUserSection: 'B' });
-  school.clearLog();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
@@ -8,25 +7,15 @@ import type { DemColListModel } from '../model/fees_models';
 import { headlessContext } from '../toolkit/test_context';
 import { AdminFeesDemcolReportProvider, type ReceiptSearch } from './admin_fees_demcol_report_provider';
 import { AdminFeesDashBoardProvider } from './admin_fees_dashboard_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = 'http://res.test';
   constants.activeAcastart = '2020';
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
-  school.clearLog();
-});
-afterEach(() => {
-  school.setReplyGate(null);
 });
 
 /** A reply written as the service writes it, numbers in their own digits. */

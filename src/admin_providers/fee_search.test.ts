@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
@@ -8,18 +7,12 @@ import { ScreenArgumentsFees } from '../model/Carrage';
 import { decodeReportJson } from '../model/report_reply';
 import { headlessContext } from '../toolkit/test_context';
 import { AdminFeesSearchProvider, classListsOf, firstDayOfYear, SEARCH_ROUTES } from './admin_fees_search_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+testSchool();
 const answer = testAnswers();
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2020';
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
 });

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { FULL_SECTION, LARGE_SECTION_EXTRA } from '../../fake-school/data/people';
 import { recordActions } from '../../fake-school/areas/records';
@@ -16,24 +15,14 @@ import { classStudentOfRow, StudentListProvider } from './student_list_provider'
 import { AdminStudentSearchProvider, classesAndSections } from './admin_student_search_provider';
 import { AdminTeacherListProvider, teacherMatches, teacherOfRow } from './admin_teacher_list_provider';
 import { StaffDetailsProvider, STAFF_TABS } from './staff_details_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = 'http://res';
   constants.currunt_admin = new AdminDetailModel({ activeUserCode: 'ADMIN01', activeClientCode: 'DRUMVEX' });
-  school.clearLog();
-});
-afterEach(() => {
-  school.setReplyGate(null);
 });
 
 /** Holds the replies of an action until the test lets each go, in arrival order. */

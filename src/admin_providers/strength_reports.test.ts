@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
@@ -8,18 +7,12 @@ import { decodeReportJson } from '../model/report_reply';
 import { buildReceiptGrid, fetchPost, rowTitleOf } from '../Screen/FeesSummary/admin_fees_receipt_wise_screen';
 import { AdminClassWiseStrengthProvider, strengthRows, type StrengthReportKind } from './admin_classwise_strength_provider';
 import { matrixLines, StrengthAnalysesProvider } from './strength_analyses_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2020';
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
 });

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolActions } from '../../fake-school/actions';
 import { constants } from '../global/constants';
@@ -9,8 +8,9 @@ import { Carrage } from '../model/Carrage';
 import { headlessContext } from '../toolkit/test_context';
 import { RecordingBrowserLinks, setBrowserLinks } from '../platform/browser_links';
 import { DashBoardProvider } from './dash_board_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 let links: RecordingBrowserLinks;
 
 const answer = testAnswers();
@@ -33,21 +33,12 @@ function watchTitles(dashboard: DashBoardProvider): string[][] {
   return drawn;
 }
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   links = new RecordingBrowserLinks();
   setBrowserLinks(links);
-  school.clearLog();
 });
 afterEach(() => {
   setBrowserLinks(null);
-  school.setReplyGate(null);
   vi.restoreAllMocks();
 });
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { StudentDataModel } from '../model';
 import { headlessContext } from '../toolkit/test_context';
 import { bottomToasts } from '../Screen/exam/bottom_toast';
 import { EXAM_RESULT_NOT_AVAILABLE, ExamScreenProvider } from './exam_screen_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+testSchool();
 
 const answer = testAnswers();
 
@@ -37,14 +37,7 @@ async function pressAll(rows: unknown[]) {
   return { labels: exams.ExamListButton.map((b) => b.label), outcomes, exams };
 }
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = 'http://res.example';
   constants.activeAcastart = '2024';
   constants.currunt_user = new StudentDataModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'S1021', activeUserName: 'Zoë' });

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { StudentDataModel } from '../model';
@@ -15,17 +14,12 @@ import { MENTOR_PALETTE, MentorListProvider } from './mentor_list_provider';
 import { isReplied, MentorProvider, teacherMentorResponseArgument } from './mentor_provider';
 import { MentorRequestProvider } from './mentor_request_provider';
 import { MentorResponseProvider, NO_REPLY } from './mentor_response_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 let folder: MemoryDocumentsFolder;
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 
 // The sample's parent of II-B and the class's Mathematics teacher.
 const PARENT = new StudentDataModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'S1021', activeUserName: "Zoë D'Souza", activeUserClass: 'II', activeUserSection: 'B' });
@@ -34,13 +28,11 @@ const MATHS = new MentorDetailModel({ Empcode: 'T124', EmpName: 'Óscar Lindqvis
 const toMaths = new Carrage(null, null, null, null, MATHS, null, null, null);
 
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2026';
   constants.currunt_user = PARENT;
   constants.currunt_teacher = TEACHER;
   folder = new MemoryDocumentsFolder('/docs');
   setDocumentsFolder(folder);
-  school.clearLog();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

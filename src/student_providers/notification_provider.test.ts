@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { StudentDataModel } from '../model';
@@ -9,27 +8,17 @@ import { NotificationModel } from '../model/notification_model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { systemToasts } from '../toolkit/system_toast';
 import { feedRow, NotificationProvider } from './notification_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = 'http://res';
   constants.activeAcastart = '2024';
   constants.currunt_user = new StudentDataModel({ activeUserCode: 'S1021', activeUserName: 'Ana', activeUserClass: 'V', activeUserSection: 'A' });
   constants.currunt_teacher = new TeacherDetailModel({ activeUserCode: 'T101', activeUserName: 'Tom', activeUserClass: 'I', activeUserSection: 'A' });
   constants.currunt_admin = new AdminDetailModel({ activeUserCode: 'ADMIN01', activeClientCode: 'DRUMVEX' });
-  school.clearLog();
-});
-afterEach(() => {
-  school.setReplyGate(null);
 });
 
 /** A homework-style reply row. */

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { encodePng } from '../../fake-school/png';
@@ -17,21 +16,15 @@ import { TeacherProfileProvider } from '../teachers_provider/teacher_profile_pro
 import { keptPhotoName, parentPhotoKey, teacherPhotoKey } from './own_photo';
 import { ProfileProvider } from './profile_provider';
 import { blackListAction, shownText, startingStudentTexts, studentStatusText } from './profile_texts';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 const people = schoolPeople('DRUMVEX');
 let folder: MemoryDocumentsFolder;
 let prefs: MemoryPreferenceStore;
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = 'http://res';
   constants.currunt_admin = new AdminDetailModel({ activeUserCode: 'ADMIN01', activeClientCode: 'DRUMVEX' });
   folder = new MemoryDocumentsFolder();
@@ -39,10 +32,8 @@ beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
   systemToasts.current = null;
-  school.clearLog();
 });
 afterEach(() => {
-  school.setReplyGate(null);
   setDocumentsFolder(null);
   setPreferenceStore(null);
   vi.restoreAllMocks();

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { infoRow } from '../../fake-school/data/info_row';
 import { constants, userType } from '../global/constants';
@@ -27,8 +26,9 @@ import { MemoryByteStore } from '../platform/sqlite_byte_store';
 import { Registry, setRootRegistry } from '../toolkit/registry';
 import { PreLoginProvider } from './pre_login/pre_login_provider';
 import type { ReactElement } from 'react';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 let files: MemoryByteStore;
 
 const answer = testAnswers();
@@ -46,20 +46,12 @@ function screenParts() {
   return { navigator, messages, key, context: { navigator, route: null } };
 }
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(async () => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.centeralWebServiceUrl = school.directoryUrl;
   setPushMessaging(new FakePushMessaging());
   files = new MemoryByteStore();
   await setSqliteDriver(createSqlJsDriver(files));
   setRootRegistry(new Registry([{ name: 'PreLoginProvider', cls: PreLoginProvider }]));
-  school.clearLog();
 });
 afterEach(async () => {
   await forgetOpenDatabases();

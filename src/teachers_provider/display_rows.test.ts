@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
@@ -9,8 +8,9 @@ import { StudyMaterialListProvider } from './study_material_list_provider';
 import { subjectRow, TeacherSubjectListProvider } from './teacher_subject_list_provider';
 import { teacherRow, TeachersListProvider } from './teachers_list_provider';
 import { SCHEDULE_COLOURS, TeacherTodaySheduleProvider } from './teacher_today_shedule_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 
 const answer = testAnswers();
 
@@ -18,20 +18,11 @@ const answer = testAnswers();
 const classTeacher = () => new TeacherDetailModel({ activeUserCode: 'T101', activeUserClass: 'I', activeUserSection: 'A' });
 const otherClassTeacher = () => new TeacherDetailModel({ activeUserCode: 'T102', activeUserClass: 'I', activeUserSection: 'B' });
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = school.schools.DRUMVEX.resourceUrl;
   constants.currunt_teacher = classTeacher();
-  school.clearLog();
 });
 afterEach(() => {
-  school.setReplyGate(null);
   vi.restoreAllMocks();
 });
 

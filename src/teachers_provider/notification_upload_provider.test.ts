@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { constants } from '../global/constants';
@@ -10,8 +9,9 @@ import { headlessContext } from '../toolkit/test_context';
 import { FILE_ERROR } from '../utils/attachment_draft';
 import { NOT_SAVED, REPLY_UNREADABLE, SendRefused } from '../utils/send_failure';
 import { INVALID_LINK, NotificationUploadProvider } from './notification_upload_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 const classTeacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T101')!;
 const VIDEO_ID = 'dQw4w9WgXcQ';
@@ -19,16 +19,9 @@ const VIDEO_ID = 'dQw4w9WgXcQ';
 /** A picked file (this file runs in Node, which has no FileReader: the bytes come as Base64, as on a phone). */
 const file = (bytes: string, name: string) => LocalFile.fromBase64(`/picked/${name}`, btoa(bytes));
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2024';
   constants.appRunningMode = 'Testing';
   constants.currunt_teacher = new TeacherDetailModel({
@@ -38,7 +31,6 @@ beforeEach(() => {
     activeUserClass: classTeacher.className,
     activeUserSection: classTeacher.section,
   });
-  school.clearLog();
 });
 afterEach(() => {
   setDocumentsFolder(null);

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { appstate, constants } from '../global/constants';
@@ -10,8 +9,9 @@ import { headlessContext } from '../toolkit/test_context';
 import { FILE_ERROR } from '../utils/attachment_draft';
 import { NOT_SAVED, SendRefused } from '../utils/send_failure';
 import { STILL_COPYING, TaskTeacherSubjectProvider } from './task_teacher_subject_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 const teacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T124')!;
 
@@ -27,20 +27,12 @@ class HeldFolder extends MemoryDocumentsFolder {
   }
 }
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2024';
   constants.appRunningMode = 'Testing';
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: teacher.name });
-  school.clearLog();
 });
 afterEach(() => {
   setDocumentsFolder(null);

@@ -1,35 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { TeacherMessageModel } from '../model/teacher_message_model';
 import { displayMapOf, isOwnMessage, replyMapOf, TeacherCommunicationProvider } from './teacher_communication_provider';
 import { TeacherCommunicationTeacherlistProvider } from './teacher_communication_teacherlist_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 
 const teacher = (code: string, name = 'T') => new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: code, activeUserName: name });
 /** The sample's teacher who signs in (a subject teacher with messages both ways). */
 const ME = 'T124';
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = school.schools.DRUMVEX.resourceUrl;
   constants.currunt_teacher = teacher(ME);
-  school.clearLog();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  school.setReplyGate(null);
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
@@ -8,24 +7,17 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
 import { wavBytes } from '../platform/wav';
 import { TeacherCommunicationMessageProvider } from './teacher_communication_message_provider';
 import { textForm, TeacherCommunicationReplyProvider } from './teacher_communication_reply_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 let folder: MemoryDocumentsFolder;
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2026';
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: 'Óscar Lindqvist-Bhatt' });
   folder = new MemoryDocumentsFolder('/docs');
   setDocumentsFolder(folder);
-  school.clearLog();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

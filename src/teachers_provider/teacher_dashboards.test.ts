@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { Carrage } from '../model/Carrage';
@@ -10,8 +9,9 @@ import { systemToasts } from '../toolkit/system_toast';
 import { RecordingBrowserLinks, setBrowserLinks } from '../platform/browser_links';
 import { LINK_NOT_AVAILABLE, TeacherDashBoardProvider } from './teacher_dash_board_provider';
 import { ClassTeacherDashBoardProvider } from './class_teacher_dashboard_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 let links: RecordingBrowserLinks;
 
 const answer = testAnswers();
@@ -33,14 +33,7 @@ const CLASS_TEACHER_FIXED = [
   'Class Time Table', 'Teacher Time Table', 'Today Schedule', 'Poll', 'Class Wise Poll', 'Communication Between Teachers',
 ];
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   links = new RecordingBrowserLinks();
   setBrowserLinks(links);
   systemToasts.current = null;

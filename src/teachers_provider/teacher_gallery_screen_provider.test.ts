@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { appstate, constants } from '../global/constants';
@@ -10,27 +9,20 @@ import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../platfor
 import { headlessContext } from '../toolkit/test_context';
 import { NOT_SAVED } from '../utils/send_failure';
 import { itemTile, TeacherGalleryScreenProvider } from './teacher_gallery_screen_provider';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 const teacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T124')!;
 const file = (bytes: string, path: string) => LocalFile.fromBase64(path, btoa(bytes));
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = 'http://res';
   constants.activeAcastart = '2024';
   constants.appRunningMode = 'Testing';
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: teacher.name });
-  school.clearLog();
 });
 afterEach(() => {
   setDocumentsFolder(null);

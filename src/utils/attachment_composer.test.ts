@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
@@ -13,8 +12,9 @@ import { TaskTeacherSubjectProvider } from '../teachers_provider/task_teacher_su
 import { TeacherGalleryScreenProvider } from '../teachers_provider/teacher_gallery_screen_provider';
 import { STILL_COPYING, type AttachmentComposer } from './attachment_composer';
 import { SendRefused } from './send_failure';
+import { testSchool } from '../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 
 /** A documents folder whose writes wait until the test releases them. */
 class HeldFolder extends MemoryDocumentsFolder {
@@ -25,19 +25,11 @@ class HeldFolder extends MemoryDocumentsFolder {
   }
 }
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2024';
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: 'T' });
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
-  school.clearLog();
 });
 afterEach(() => {
   setDocumentsFolder(null);

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../../fake-school/test_answers';
 import { schoolPeople } from '../../../fake-school/data/people';
 import { constants } from '../../global/constants';
@@ -21,8 +20,9 @@ import { noticeCropper } from './notice_board_crop_gallery';
 import { noticeCropperAdmin } from './notice_board_crop_gallery_admin';
 import { noticeCropperClasswise } from './notice_board_crop_gallery_classwise';
 import { ADMIN_TITLES, CLASSWISE_TITLES, noticeRowOf, noticeViewer, TEACHER_TITLES } from './notice_rows';
+import { testSchool } from '../../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 const teacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T124')!;
 const RESOURCE = 'https://files.school.example';
@@ -30,16 +30,9 @@ const RESOURCE = 'https://files.school.example';
 /** A picked file (this file runs in Node, which has no FileReader: the bytes come as Base64, as on a phone). */
 const file = (bytes: string) => LocalFile.fromBase64('/picked/x', btoa(bytes));
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.webResourceURL = RESOURCE;
   constants.activeAcastart = '2024';
   constants.appRunningMode = 'Testing';
@@ -47,7 +40,6 @@ beforeEach(() => {
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: teacher.name, activeUserClass: '', activeUserSection: '' });
   constants.ActiveNoticeClass = 'IV';
   constants.ActiveNoticeSection = '';
-  school.clearLog();
 });
 afterEach(() => {
   setDocumentsFolder(null);

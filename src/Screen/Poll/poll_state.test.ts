@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../../fake-school/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../../fake-school/test_answers';
 import { schoolPeople } from '../../../fake-school/data/people';
 import { constants } from '../../global/constants';
@@ -13,22 +12,16 @@ import { PollProvider } from '../../student_providers/poll_provider';
 import { PollProviderTeacherClassWise } from '../../teachers_provider/poll_provider_teacher_classwise';
 import { NOT_SAVED, SendRefused } from '../../utils/send_failure';
 import type { PollAuthor } from './poll_state';
+import { testSchool } from '../../test-school';
 
-let school: FakeSchool;
+const school = testSchool();
 const answer = testAnswers();
 const people = schoolPeople('DRUMVEX');
 const classTeacher = people.staff.find((s) => s.empCode === 'T101')!;
 const parent = people.students.find((s) => s.admNo === 'S1021')!;
 
-beforeAll(async () => {
-  school = await startFakeSchool();
-});
-afterAll(async () => {
-  await school.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
   constants.activeAcastart = '2024';
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
   constants.currunt_teacher = new TeacherDetailModel({
@@ -45,7 +38,6 @@ beforeEach(() => {
     activeUserClass: parent.className,
     activeUserSection: parent.section,
   });
-  school.clearLog();
 });
 afterEach(() => {
   vi.restoreAllMocks();

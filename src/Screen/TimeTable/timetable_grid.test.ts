@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeSchool, type FakeSchool } from '../../../fake-school/server';
+import { describe, expect, it } from 'vitest';
 import { constants } from '../../global/constants';
 import { StudentDataModel } from '../../model';
 import { TeacherDetailModel } from '../../model/teacher_detail_model';
@@ -10,6 +9,7 @@ import { fetchPost as fetchStudentTimetable, studentTimetable } from './time_tab
 import { timetableRequest as teacherRequest } from './teacher_time_table';
 import { timetableRequest as classTeacherRequest } from './class_teacher_time_table';
 import { timetableRequest as adminRequest } from '../StudentList/admin_classtimetable_screen';
+import { testSchool } from '../../test-school';
 
 /** A week of `days` day rows, each with "Col1" to "Col9", a cell reading "d<day>p<period>". */
 const week = (days: number) =>
@@ -89,17 +89,7 @@ describe('the cell colours', () => {
 });
 
 describe('the requests of the timetables', () => {
-  let school: FakeSchool;
-  beforeAll(async () => {
-    school = await startFakeSchool();
-  });
-  afterAll(async () => {
-    await school.close();
-  });
-  beforeEach(() => {
-    constants.webServiceURL = school.schools.DRUMVEX.serviceUrl;
-    school.clearLog();
-  });
+  const school = testSchool();
 
   it("the student's: the class and section of the signed-in student", async () => {
     constants.currunt_user = new StudentDataModel({ activeUserCode: 'S1021', activeUserName: 'Zoë', activeUserClass: 'IV', activeUserSection: 'B' });
