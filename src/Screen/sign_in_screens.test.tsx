@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../toolkit/navigator';
-import { Registry, RegistryProvider, readProvider, setRootRegistry } from '../toolkit/registry';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Registry, readProvider, setRootRegistry } from '../toolkit/registry';
 import { rootRegistrations } from '../registrations';
-import { routeTable } from '../routes';
 import { Carrage } from '../model/Carrage';
 import { StudentDataModel } from '../model';
 import { constants, userType } from '../global/constants';
@@ -15,23 +13,11 @@ import { DatabaseUtil } from '../utils/DatabaseUtil';
 import { PreLoginProvider } from '../student_providers/pre_login/pre_login_provider';
 import { OtpProvider } from '../student_providers/otp_provider';
 import { SystemToastHost } from '../toolkit/system_toast';
+import { showTestApp } from '../test-app';
 
 /** The app's screens with `route` opened above an empty first screen. */
-function showApp(route: string, argument?: unknown, prepare?: () => void) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  prepare?.();
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', () => <p>unknown</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-      <SystemToastHost />
-    </RegistryProvider>,
-  );
-  return navigator;
-}
+const showApp = (route: string, argument?: unknown, prepare?: () => void) =>
+  showTestApp(route, argument, { prepare, hosts: <SystemToastHost /> }).navigator;
 
 beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());

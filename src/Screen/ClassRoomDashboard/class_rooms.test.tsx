@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
 import { Registry, RegistryProvider, readProvider, setRootRegistry } from '../../toolkit/registry';
 import { rootRegistrations } from '../../registrations';
-import { routeTable } from '../../routes';
 import { constants } from '../../global/constants';
 import { Carrage, ScreenArguments, ScreenArgumentsHW } from '../../model/Carrage';
 import { TeacherDetailModel } from '../../model/teacher_detail_model';
@@ -13,22 +11,10 @@ import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_cla
 import { TimetablePage } from '../TimeTable/timetable_page';
 import { DisplayRowListScreen } from './display_row_list';
 import { CELL_COLOURS, placeholderContent, type TimetableContent } from '../TimeTable/timetable_grid';
+import { showTestApp } from '../../test-app';
 
 /** The app's screens with `route` opened above an empty first screen. */
-function showApp(route: string, argument?: unknown, prepare?: () => void) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  prepare?.();
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', () => <p>unknown</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-    </RegistryProvider>,
-  );
-  return navigator;
-}
+const showApp = (route: string, argument?: unknown, prepare?: () => void) => showTestApp(route, argument, { prepare }).navigator;
 
 const classTeacherOf = (className: string, section: string, name: string) =>
   new TeacherDetailModel({ activeUserCode: 'T1', activeUserName: name, activeUserClass: className, activeUserSection: section });

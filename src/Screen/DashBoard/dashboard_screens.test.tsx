@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { Registry, RegistryProvider, setRootRegistry } from '../../toolkit/registry';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { SystemToastHost } from '../../toolkit/system_toast';
-import { rootRegistrations } from '../../registrations';
 import { routeTable } from '../../routes';
 import { Carrage } from '../../model/Carrage';
 import { StudentDataModel } from '../../model';
@@ -13,33 +10,17 @@ import { constants } from '../../global/constants';
 import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
 import { RecordingBrowserLinks, setBrowserLinks } from '../../platform/browser_links';
+import { showTestApp, topScreen } from '../../test-app';
 
 /** The app's screens with `route` opened above an empty first screen. */
-function showApp(route: string, argument?: unknown) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', (name) => <p data-testid="unknown-route">{name}</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-      <SystemToastHost />
-    </RegistryProvider>,
-  );
-  return navigator;
-}
+const showApp = (route: string, argument?: unknown) => showTestApp(route, argument, { unknownRoute: 'named', hosts: <SystemToastHost /> }).navigator;
 
 const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd`, status: 200 }) as HttpReply;
 const row = (ItemName: string, InfoField: string, ItemKeyName = '', InfoField2 = '') => ({
   ActionType: 0, InfoField, InfoField1: '', InfoField2, InfoField3: '', ItemKeyName, ItemName, RcdID: 1, SLno: 1,
 });
 
-/** The visible screen (the ones below stay mounted, hidden). */
-const top = () => {
-  const shown = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
-  return within(shown[shown.length - 1]);
-};
+const top = topScreen;
 
 let links: RecordingBrowserLinks;
 beforeEach(() => {

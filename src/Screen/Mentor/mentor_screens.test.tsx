@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { Registry, RegistryProvider, setRootRegistry } from '../../toolkit/registry';
-import { rootRegistrations } from '../../registrations';
-import { routeTable } from '../../routes';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { NavigatorState } from '../../toolkit/navigator';
 import { constants, userType } from '../../global/constants';
 import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
@@ -19,20 +16,9 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files'
 import { progressOverlay } from '../../toolkit/progress_overlay';
 import { MENTOR_PALETTE } from '../../student_providers/mentor_list_provider';
 import type { TeacherMentorResponseArgument } from '../../student_providers/mentor_provider';
+import { showTestApp } from '../../test-app';
 
-function showApp(route: string, argument?: unknown) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', () => <p>unknown</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-    </RegistryProvider>,
-  );
-  return { navigator, registry };
-}
+const showApp = showTestApp;
 
 const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const saved = reply([{ InfoField1: '1', ItemName: 'Saved' }]);

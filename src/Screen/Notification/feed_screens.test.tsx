@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { Registry, RegistryProvider, rootRegistry, setRootRegistry } from '../../toolkit/registry';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { rootRegistry } from '../../toolkit/registry';
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
-import { rootRegistrations } from '../../registrations';
-import { routeTable } from '../../routes';
 import { constants } from '../../global/constants';
 import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
 import { Carrage, ScreenArgumentsHW } from '../../model/Carrage';
 import { PostModel } from '../../model/post_model';
+import { showTestApp } from '../../test-app';
 
-function showApp(route: string, argument?: unknown) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', () => <p>unknown</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-    </RegistryProvider>,
-  );
-  return navigator;
-}
+const showApp = (route: string, argument?: unknown) => showTestApp(route, argument).navigator;
 
 const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const entry = (id: number, subject: string, remarks: string) => ({ HWID: id, HWDateStr: `0${id}/05/2024`, HWSubject: subject, HWRemarks: remarks, PhotoLocation: `f${id}.pdf`, HWClass: 'II', HWSection: 'B' });

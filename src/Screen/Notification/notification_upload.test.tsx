@@ -12,31 +12,25 @@ import { SendRefused } from '../../utils/send_failure';
 import { currentAttachmentOf, extensionOf } from './notification_upload';
 import { EMPTY_FIELDS, wrongFile } from './notification_upload_parts';
 import { EMPTY_LINK } from './add_youtube_link';
+import { showTestApp, topScreen } from '../../test-app';
 
 let registry: Registry;
 let files: FakeFilePicker;
 let documents: MemoryDocumentsFolder;
 
 function showApp(route: string, argument?: unknown) {
-  registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/list', () => <p>list</p>).set('/TeacherNotificationScreen', () => <p>notification list</p>);
-  const navigator = new NavigatorState(routes, '/list', (name) => <p data-testid="unknown-route">{name}</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-      <ProgressOverlayHost />
-    </RegistryProvider>,
-  );
-  return navigator;
+  const shown = showTestApp(route, argument, {
+    first: ['/list', () => <p>list</p>],
+    routes: [['/TeacherNotificationScreen', () => <p>notification list</p>]],
+    unknownRoute: 'named',
+    hosts: <ProgressOverlayHost />,
+  });
+  registry = shown.registry;
+  return shown.navigator;
 }
 
 const upload = () => registry.lookup(NotificationUploadProvider);
-const top = () => {
-  const shown = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
-  return within(shown[shown.length - 1]);
-};
+const top = topScreen;
 const preview = () => top().getByTestId('upload-preview');
 const picked = (name: string) => LocalFile.fromBlob(new Blob(['bytes']), name);
 const alertText = async () => (await screen.findByRole('dialog')).querySelector('.tessarin-dialog-content')!.textContent;

@@ -1,37 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { Registry, RegistryProvider, setRootRegistry } from '../../toolkit/registry';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SystemToastHost } from '../../toolkit/system_toast';
-import { rootRegistrations } from '../../registrations';
-import { routeTable } from '../../routes';
 import { Carrage } from '../../model/Carrage';
 import { PostModel } from '../../model/post_model';
 import { RecordingDownloadManager, setDownloadManager } from '../../platform/downloads';
 import { MemoryExternalStorage, setExternalStorage } from '../../platform/external_storage';
 import { setScreenOrientation, type OrientationSetting } from '../../platform/screen_orientation';
+import { showTestApp, topScreen } from '../../test-app';
 
 const H = 'http://127.0.0.1:8781';
 
-function showApp(route: string, argument?: unknown) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', (name) => <p data-testid="unknown-route">{name}</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-      <SystemToastHost />
-    </RegistryProvider>,
-  );
-  return navigator;
-}
+const showApp = (route: string, argument?: unknown) => showTestApp(route, argument, { unknownRoute: 'named', hosts: <SystemToastHost /> }).navigator;
 
-const top = () => {
-  const shown = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
-  return within(shown[shown.length - 1]);
-};
+const top = topScreen;
 
 const post = (fileUrl: string | null, mediaType: string | null = null, heading = 'Field Trip') =>
   new Carrage(null, null, null, new PostModel(heading, fileUrl, 'Consent slips by <b>Wednesday</b>.\nThank you.', '12/03/2024', mediaType), null, null, null, null);

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
 import { constants } from '../../global/constants';
 import { FakeFilePicker, setFilePicker } from '../../platform/file_picker';
 import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFolder, type FileContent } from '../../platform/files';
-import { rootRegistrations } from '../../registrations';
 import { routeTable } from '../../routes';
 import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
 import { ProgressOverlayHost } from '../../toolkit/progress_overlay';
-import { Registry, RegistryProvider, setRootRegistry } from '../../toolkit/registry';
+import { Registry } from '../../toolkit/registry';
 import { systemToasts } from '../../toolkit/system_toast';
 import { homeWorkCropper } from './home_work_image_cropper';
 import { studyMaterialCropper } from '../Gallery/gallery_image_cropper';
 import { TaskTeacherUpload, tooManyFiles } from './task_teacher_upload';
+import { showTestApp, topScreen } from '../../test-app';
 
 let registry: Registry;
 let files: FakeFilePicker;
@@ -30,24 +29,12 @@ class HeldFolder extends MemoryDocumentsFolder {
 }
 
 function showApp(route: string) {
-  registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', () => <p>unknown</p>);
-  act(() => void navigator.pushNamed(route));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-      <ProgressOverlayHost />
-    </RegistryProvider>,
-  );
-  return navigator;
+  const shown = showTestApp(route, undefined, { hosts: <ProgressOverlayHost /> });
+  registry = shown.registry;
+  return shown.navigator;
 }
 
-const top = () => {
-  const shown = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
-  return within(shown[shown.length - 1]);
-};
+const top = topScreen;
 const submitButton = () => top().getByText('Submit').closest('button') as HTMLButtonElement;
 const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const picked = (name: string) => LocalFile.fromBlob(new Blob([name]), name);

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { Registry, RegistryProvider, setRootRegistry } from '../../toolkit/registry';
-import { rootRegistrations } from '../../registrations';
-import { routeTable } from '../../routes';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { NavigatorState } from '../../toolkit/navigator';
 import { constants } from '../../global/constants';
 import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
@@ -15,20 +12,9 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files'
 import type { TeacherMessageDisplayMap } from '../../teachers_provider/teacher_communication_provider';
 import { MsgCarrage } from '../../model/Carrage';
 import { NotificationModel } from '../../model/notification_model';
+import { showTestApp } from '../../test-app';
 
-function showApp(route: string, argument?: unknown) {
-  const registry = new Registry(rootRegistrations());
-  setRootRegistry(registry);
-  const routes = new Map(routeTable).set('/blank', () => <p>blank</p>);
-  const navigator = new NavigatorState(routes, '/blank', () => <p>unknown</p>);
-  act(() => void navigator.pushNamed(route, argument));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
-    </RegistryProvider>,
-  );
-  return navigator;
-}
+const showApp = (route: string, argument?: unknown) => showTestApp(route, argument).navigator;
 
 const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const onView = () => document.querySelector('.tessarin-route:not([hidden])') as HTMLElement;

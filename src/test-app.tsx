@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { act, render, within } from '@testing-library/react';
+import { NavigatorState, NavigatorView, type RouteBuilder } from './toolkit/navigator';
+import { Registry, RegistryProvider, setRootRegistry } from './toolkit/registry';
+import { rootRegistrations } from './registrations';
+import { routeTable } from './routes';
+
+export interface TestAppOptions {
+  /** The first screen, below the one opened (default "/blank", a page reading "blank"). */
+  first?: [name: string, builder: RouteBuilder];
+  /** Screens added to (or put in place of) the app's own. */
+  routes?: [name: string, builder: RouteBuilder][];
+  /** What a route the table does not hold shows: "unknown", or the route's name under the test id "unknown-route". */
+  unknownRoute?: 'text' | 'named';
+  /** Hosts drawn beside the navigator (toasts, the progress overlay). */
+  hosts?: ReactNode;
+  /** Runs once the registry is in place, before anything is opened. */
+  prepare?: () => void;
+}
+
+/** For screen tests: the app's screens with `route` opened above a first screen, on a fresh registry. */
+export function showTestApp(route: string, argument?: unknown, options: TestAppOptions = {}): { navigator: NavigatorState; registry: Registry } {
+  const { first = ['/blank', () => <p>blank</p>], routes = [], unknownRoute = 'text', hosts, prepare } = options;
+  const registry = new Registry(rootRegistrations());
+  setRootRegistry(registry);
+  prepare?.();
+  const table = new Map(routeTable).set(...first);
+  for (const [name, builder] of routes) table.set(name, builder);
+  const unknown = unknownRoute === 'named' ? (name: string) => <p data-testid="unknown-route">{name}</p> : () => <p>unknown</p>;
+  const navigator = new NavigatorState(table, first[0], unknown);
+  act(() => void navigator.pushNamed(route, argument));
+  render(
+    <RegistryProvider registry={registry}>
+      <NavigatorView navigator={navigator} fallback={<p>loading</p>} />
+      {hosts}
+    </RegistryProvider>,
+  );
+  return { navigator, registry };
+}
+
+/** The visible screen (the ones below stay mounted, hidden). */
+export function topScreen() {
+  const shown = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
+  return within(shown[shown.length - 1]);
+}
