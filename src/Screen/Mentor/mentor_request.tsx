@@ -1,9 +1,7 @@
-import { useLayoutEffect } from 'react';
 import type { Carrage } from '../../model/Carrage';
 import { MentorRequestProvider } from '../../student_providers/mentor_request_provider';
 import { useBuildContext, useRouteArgument, type BuildContext } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
-import { Scaffold } from '../../toolkit/scaffold';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { useSendRoad } from '../../utils/send_road';
 import { AppBarCommonStudent } from '../../widget/app_bar';
@@ -11,8 +9,8 @@ import { GradientButton } from '../../widget/button';
 import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
-import { useVoiceClipRecorder, VoiceClipLines, VoiceClipRecordButton } from '../../widget/voice_clip_recorder_view';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
+import { useMessageComposer, VoiceMessagePage } from '../TeachersCommunication/voice_message_page';
 import '../TeachersCommunication/teachers_communication.css';
 import './mentor.css';
 
@@ -30,14 +28,7 @@ export function MentorRequest() {
   const road = useSendRoad();
   const teacher = carrage?.mentorDetail ?? null;
 
-  // Each opening starts with an empty text.
-  useLayoutEffect(() => {
-    provider.message.text = '';
-  }, [provider]);
-  useLayoutEffect(() => {
-    provider.carrage = carrage;
-    provider.screenContext = context;
-  });
+  useMessageComposer(provider, carrage, context);
 
   const submit = () => {
     void road.send(
@@ -47,29 +38,19 @@ export function MentorRequest() {
   };
 
   return (
-    <Scaffold
-      header={
-        <HeaderSlot>
-          <AppBarCommonStudent title="Mentor Request" />
-        </HeaderSlot>
-      }
-      floating={<VoiceClipRecordButton panel={panel} />}
-    >
-      <div className="tessarin-message-page">
-        <PersonDetailCard name={teacher?.EmpName} classText={teacher?.TClass} />
-        <MultiLineTextInput
-          label="Mentor Request"
-          hint="Please Write Here"
-          helpText="Write all relvant point in this request"
-          textEditingController={provider.message}
-        />
-        <div className="tessarin-mentor-buttons">
-          <GradientButton caption="Submit" width={150} height={44} sideSpace={false} disabled={road.sending} onPressed={submit} />
-          <GradientButton caption="Reset" width={150} height={44} sideSpace={false} onPressed={() => provider.reset()} />
-        </div>
-        <VoiceClipLines panel={panel} />
+    <VoiceMessagePage appBar={<AppBarCommonStudent title="Mentor Request" />} panel={panel}>
+      <PersonDetailCard name={teacher?.EmpName} classText={teacher?.TClass} />
+      <MultiLineTextInput
+        label="Mentor Request"
+        hint="Please Write Here"
+        helpText="Write all relvant point in this request"
+        textEditingController={provider.message}
+      />
+      <div className="tessarin-mentor-buttons">
+        <GradientButton caption="Submit" width={150} height={44} sideSpace={false} disabled={road.sending} onPressed={submit} />
+        <GradientButton caption="Reset" width={150} height={44} sideSpace={false} onPressed={() => provider.reset()} />
       </div>
-    </Scaffold>
+    </VoiceMessagePage>
   );
 }
 

@@ -1,19 +1,17 @@
-import { useLayoutEffect } from 'react';
 import { constants } from '../../global/constants';
 import type { MsgCarrage } from '../../model/Carrage';
 import { TeacherCommunicationMessageProvider } from '../../teachers_provider/teacher_communication_message_provider';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
-import { Scaffold } from '../../toolkit/scaffold';
 import { useSendRoad } from '../../utils/send_road';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
-import { useVoiceClipRecorder, VoiceClipLines, VoiceClipRecordButton } from '../../widget/voice_clip_recorder_view';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
+import { useMessageComposer, VoiceMessagePage } from './voice_message_page';
 import { showMessageSent } from './message_sent';
 
 export const MESSAGE_EMPTY = 'Message Cannot be empty.';
@@ -30,14 +28,7 @@ export function TeacherCommunicationMessageScreen() {
   const toCode = recipient?.date ?? '';
   const toName = recipient?.remarks ?? '';
 
-  // Each opening starts with an empty text.
-  useLayoutEffect(() => {
-    provider.message.text = '';
-  }, [provider]);
-  useLayoutEffect(() => {
-    provider.carrage = carrage;
-    provider.screenContext = context;
-  });
+  useMessageComposer(provider, carrage, context);
 
   const submit = () => {
     if (provider.message.text.trim() === '') {
@@ -60,23 +51,13 @@ export function TeacherCommunicationMessageScreen() {
   };
 
   return (
-    <Scaffold
-      header={
-        <HeaderSlot>
-          <AppBarCommonTeacher title="Teacher to Teacher Message" />
-        </HeaderSlot>
-      }
-      floating={<VoiceClipRecordButton panel={panel} />}
-    >
-      <div className="tessarin-message-page">
-        <PersonDetailCard name={toName} classText={`${toCode} ${recipient?.extra ?? ''}`} />
-        <MultiLineTextInput label="Message" hint="" helpText="" textEditingController={provider.message} />
-        <div className="tessarin-message-buttons">
-          <GradientButton caption="Submit" width={150} height={44} sideSpace={false} disabled={road.sending} onPressed={submit} />
-        </div>
-        <VoiceClipLines panel={panel} />
+    <VoiceMessagePage appBar={<AppBarCommonTeacher title="Teacher to Teacher Message" />} panel={panel}>
+      <PersonDetailCard name={toName} classText={`${toCode} ${recipient?.extra ?? ''}`} />
+      <MultiLineTextInput label="Message" hint="" helpText="" textEditingController={provider.message} />
+      <div className="tessarin-message-buttons">
+        <GradientButton caption="Submit" width={150} height={44} sideSpace={false} disabled={road.sending} onPressed={submit} />
       </div>
-    </Scaffold>
+    </VoiceMessagePage>
   );
 }
 
