@@ -11,6 +11,7 @@ import { AppBarCommonTeacher } from '../widget/app_bar';
 import { AddCard } from '../widget/Cards';
 import { HeaderSlot } from '../Screen/ClassRoomDashboard/header_slot';
 import { FeedListArea, KeywordField, TappableFeedRow, useFeed, type FeedRowProps } from '../Screen/Notification/feed_list';
+import type { NotificationModel } from '../model/notification_model';
 
 export const DELETE_QUESTION = 'Do you want to Delete Selected Entry?';
 
@@ -42,6 +43,39 @@ export function confirmDelete(navigator: NavigatorState, remove: () => Promise<u
 
 const noExtraLine = () => '';
 
+export interface TeacherFeedPageProps {
+  title: string;
+  feed: NotificationProvider;
+  addLabel: string;
+  onAdd: () => void;
+  onEdit: (row: NotificationModel) => void;
+  onDelete: (row: NotificationModel) => void;
+  testId?: string;
+}
+
+/** A teacher's list of entries: a keyword filter, an add card, and rows with "Edit" and "Delete" behind them. A row opens the post viewer. */
+export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete, testId }: TeacherFeedPageProps) {
+  return (
+    <Scaffold
+      header={
+        <HeaderSlot>
+          <AppBarCommonTeacher title={title} />
+        </HeaderSlot>
+      }
+    >
+      <div className="tessarin-feed-page" data-testid={testId}>
+        <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
+        <AddCard label={addLabel} onTap={onAdd} />
+        <FeedListArea
+          heightPart={0.58}
+          extraLine={noExtraLine}
+          renderRow={(props) => <SlidingFeedRow {...props} onEdit={() => onEdit(props.row)} onDelete={() => onDelete(props.row)} />}
+        />
+      </div>
+    </Scaffold>
+  );
+}
+
 /** The class teacher's notifications: add one, open, edit or delete each. */
 export function TeacherNotificationScreen() {
   const feed = useFeed((f) => f.loadTeacherNotificationData());
@@ -54,20 +88,22 @@ export function TeacherNotificationScreen() {
     upload.hwid = '';
     void navigator.pushReplacementNamed('/NotificationUpload');
   };
+  // An edit fills the draft with the row and opens the form above the list with its current attachment.
+  const edit = (row: NotificationModel) => {
+    upload.remarkController.text = row.remarks;
+    upload.subjectController.text = row.subject;
+    upload.hwid = row.id;
+    void navigator.pushNamed('/NotificationUpload', { file: row.fileUrl });
+  };
   return (
-    <Scaffold
-      header={
-        <HeaderSlot>
-          <AppBarCommonTeacher title="Notification  List" />
-        </HeaderSlot>
-      }
-    >
-      <div className="tessarin-feed-page">
-        <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
-        <AddCard label="click to Add New Notification " onTap={add} />
-        <FeedListArea heightPart={0.58} extraLine={noExtraLine} renderRow={(props) => <SlidingRow {...props} feed={feed} navigator={navigator} upload={upload} />} />
-      </div>
-    </Scaffold>
+    <TeacherFeedPage
+      title="Notification  List"
+      feed={feed}
+      addLabel="click to Add New Notification "
+      onAdd={add}
+      onEdit={edit}
+      onDelete={(row) => confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_NOTIFICATION, row.id))}
+    />
   );
 }
 
@@ -94,29 +130,6 @@ export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowPro
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
-  );
-}
-
-/** The notification list's row: an edit fills the draft with the row and opens the form above the list with its current attachment. */
-function SlidingRow({
-  feed,
-  navigator,
-  upload,
-  ...props
-}: FeedRowProps & { feed: NotificationProvider; navigator: NavigatorState; upload: NotificationUploadProvider }) {
-  const { row } = props;
-  const edit = () => {
-    upload.remarkController.text = row.remarks;
-    upload.subjectController.text = row.subject;
-    upload.hwid = row.id;
-    void navigator.pushNamed('/NotificationUpload', { file: row.fileUrl });
-  };
-  return (
-    <SlidingFeedRow
-      {...props}
-      onEdit={edit}
-      onDelete={() => confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_NOTIFICATION, row.id))}
-    />
   );
 }
 

@@ -1,14 +1,10 @@
 import { debugLog } from '../../global/debug_log';
 import { MODULE_STUDY_MATERIAL } from '../../student_providers/notification_provider';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
-import { confirmDelete, SlidingFeedRow } from '../../teacher/teacher_notification_screen';
+import { confirmDelete, TeacherFeedPage } from '../../teacher/teacher_notification_screen';
 import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
-import { Scaffold } from '../../toolkit/scaffold';
-import { AppBarCommonTeacher } from '../../widget/app_bar';
-import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FeedListArea, KeywordField, useFeed } from '../Notification/feed_list';
+import { useFeed } from '../Notification/feed_list';
 import { TeacherGalleryUpload } from './teacher_gallery_upload';
 
 export interface StudyMaterialPlace {
@@ -16,8 +12,6 @@ export interface StudyMaterialPlace {
   section: string;
   subject: string;
 }
-
-const noExtraLine = () => '';
 
 /**
  * The study material of one class, section and subject: a keyword filter, an add card, and
@@ -34,32 +28,18 @@ export function TeacherGalleryDisplayScreen({ className, section, subject }: Stu
     void navigator.pushReplacement(<TeacherGalleryUpload className={className} section={section} subject={subject} />);
   };
   return (
-    <Scaffold
-      header={
-        <HeaderSlot>
-          <AppBarCommonTeacher title={`Gallery ${className} ${section} ${subject}`} />
-        </HeaderSlot>
-      }
-    >
-      <div className="tessarin-feed-page" data-testid="study-material-list">
-        <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
-        <AddCard label="click to Add New Item To Gallery" onTap={() => openForm('')} />
-        <FeedListArea
-          heightPart={0.58}
-          extraLine={noExtraLine}
-          renderRow={(props) => (
-            <SlidingFeedRow
-              {...props}
-              onEdit={() => openForm(props.row.remarks)}
-              onDelete={() => {
-                debugLog(`hwid x is ${props.row.id}`);
-                confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_STUDY_MATERIAL, props.row.id), 'Delete');
-              }}
-            />
-          )}
-        />
-      </div>
-    </Scaffold>
+    <TeacherFeedPage
+      title={`Gallery ${className} ${section} ${subject}`}
+      feed={feed}
+      testId="study-material-list"
+      addLabel="click to Add New Item To Gallery"
+      onAdd={() => openForm('')}
+      onEdit={(row) => openForm(row.remarks)}
+      onDelete={(row) => {
+        debugLog(`hwid x is ${row.id}`);
+        confirmDelete(navigator, () => feed.DeleteActivityHWSMNotificationData(MODULE_STUDY_MATERIAL, row.id), 'Delete');
+      }}
+    />
   );
 }
 
