@@ -1,12 +1,8 @@
-import { useLayoutEffect } from 'react';
 import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
 import { useBuildContext } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
-import { Scaffold } from '../../toolkit/scaffold';
-import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { TeacherCard } from '../../widget/Cards';
-import { TileListArea } from '../../widget/tile_list_area';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { TeacherSubjectsPage } from '../ClassRoomDashboard/teacher_subjects_page';
 import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
 import './homework.css';
 
@@ -18,38 +14,23 @@ export function TeacherTaskSubjectList() {
   const composer = useWatch(TaskTeacherSubjectProvider);
   const reader = useRead(TaskTeacherSubjectProvider);
   const context = useBuildContext();
-  // Each opening loads anew; the cards of the last visit stay until the reply is in.
-  useLayoutEffect(() => {
-    void reader.load(context);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reader]);
-
   const cards = composer.subjectCards;
   return (
-    <Scaffold
-      header={
-        <HeaderSlot>
-          <AppBarCommonTeacher title="Teacher List" />
-        </HeaderSlot>
-      }
-    >
-      <TileListArea loadState={composer.cardsLoadState} failure={composer.cardsFailure} count={cards.length}>
-        <ul className="tessarin-subject-cards" data-testid="subject-cards">
-          {cards.map((card, i) => (
-            <li key={`${i}-${card.className}-${card.section}-${card.subject}`}>
-              <button
-                type="button"
-                className="tessarin-subject-card"
-                onClick={() => void context.navigator.push(<TeacherShowHomeWorkScreen className={card.className} section={card.section} subject={card.subject} />)}
-              >
-                <TeacherCard subject={card.subject} name={card.teacherName} classText={card.classText} color={AVATAR_COLOURS[i % AVATAR_COLOURS.length]} />
-              </button>
-            </li>
-          ))}
-        </ul>
-      </TileListArea>
-    </Scaffold>
+    <TeacherSubjectsPage load={() => void reader.load(context)} loadState={composer.cardsLoadState} failure={composer.cardsFailure} count={cards.length}>
+      <ul className="tessarin-subject-cards" data-testid="subject-cards">
+        {cards.map((card, i) => (
+          <li key={`${i}-${card.className}-${card.section}-${card.subject}`}>
+            <button
+              type="button"
+              className="tessarin-subject-card"
+              onClick={() => void context.navigator.push(<TeacherShowHomeWorkScreen className={card.className} section={card.section} subject={card.subject} />)}
+            >
+              <TeacherCard subject={card.subject} name={card.teacherName} classText={card.classText} color={AVATAR_COLOURS[i % AVATAR_COLOURS.length]} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </TeacherSubjectsPage>
   );
 }
 
