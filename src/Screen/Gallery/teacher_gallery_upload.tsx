@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
-import { cameraOutline, documentOutline, imagesOutline, refreshOutline, videocamOutline } from 'ionicons/icons';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
 import { useBuildContext } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
-import { RoundImage } from '../../widget/circle_avatar';
-import { pickAttachmentFile, pickAttachmentPicture } from '../Notification/attachment_pick';
-import { RemarksSubmit, UploadPage } from '../Notification/notification_upload_parts';
+import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../Notification/notification_upload_parts';
 import type { StudyMaterialPlace } from './teacher_gallery_display_screen';
 import { TeacherShowStudyMaterial } from './teacher_show_study_material';
 
@@ -29,15 +26,11 @@ export function TeacherGalleryUpload({ className, section, subject }: StudyMater
 
   return (
     <UploadPage testId="study-material-upload" title="Gallery Uploads">
-      <div className="tessarin-upload-buttons">
-        <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'camera')} icon={cameraOutline} caption="Camera" />
-        <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'gallery')} icon={imagesOutline} caption="Gallery" />
-        <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['pdf'], 'PDF')} icon={documentOutline} caption="Pdf" />
-      </div>
+      <FirstButtonRow composer={composer} />
       <hr className="tessarin-upload-divider" />
       <div className="tessarin-upload-buttons">
-        <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['mp4'], 'Video')} icon={videocamOutline} caption="Video" />
-        <RoundImage onTap={() => composer.reset()} icon={refreshOutline} caption="reset attachment" />
+        <VideoButton composer={composer} />
+        <ResetAttachmentButton composer={composer} />
       </div>
       <hr className="tessarin-upload-divider" />
       <RemarksSubmit

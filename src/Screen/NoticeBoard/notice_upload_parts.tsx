@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { cameraOutline, closeCircleOutline, documentOutline, imagesOutline, peopleOutline, videocamOutline } from 'ionicons/icons';
+import { closeCircleOutline, peopleOutline } from 'ionicons/icons';
 import { getScreenSize } from '../../global/constant_function';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, type NavigatorState } from '../../toolkit/navigator';
@@ -7,12 +7,10 @@ import { useNotifier } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useSendRoad } from '../../utils/send_road';
 import { GradientButton } from '../../widget/button';
-import { RoundImage } from '../../widget/circle_avatar';
 import { DropDownField } from '../../widget/drop_down';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { pickAttachmentFile, pickAttachmentPicture } from '../Notification/attachment_pick';
-import { buildFileContainer, PreviewArea } from '../Notification/notification_upload_parts';
+import { buildFileContainer, FirstButtonRow, PreviewArea, ResetAttachmentButton, VideoButton } from '../Notification/notification_upload_parts';
 import type { NoticeComposer } from './notice_composer';
 import '../Notification/notification_upload.css';
 import './notice_board.css';
@@ -76,15 +74,11 @@ export function NoticeUploadForm({ composer, header, testId, onOpen, audience, a
   return (
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
       <div className="tessarin-upload-form" data-testid={testId}>
-        <div className="tessarin-upload-buttons">
-          <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'camera')} icon={cameraOutline} caption="Camera" />
-          <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'gallery')} icon={imagesOutline} caption="Gallery" />
-          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['pdf'], 'PDF')} icon={documentOutline} caption="Pdf" />
-        </div>
+        <FirstButtonRow composer={composer} />
         <hr className="tessarin-upload-divider" />
         <div className="tessarin-upload-buttons">
-          <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['mp4'], 'Video')} icon={videocamOutline} caption="Video" />
-          <RoundImage onTap={() => composer.reset()} icon={closeCircleOutline} caption="reset attachment" />
+          <VideoButton composer={composer} />
+          <ResetAttachmentButton composer={composer} icon={closeCircleOutline} />
         </div>
         <hr className="tessarin-upload-divider" />
         {audience && (

@@ -2,12 +2,11 @@ import { useLayoutEffect } from 'react';
 import { useWatch } from '../../toolkit/registry';
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { MultiLineTextInput } from '../../widget/textbox';
-import { FirstButtonRow, LocalPicture, PreviewArea, SubmitButton, UploadPage, useAttachmentActions } from './notification_upload_parts';
+import { FirstButtonRow, LocalPicture, PreviewArea, SubmitButton, UploadPage } from './notification_upload_parts';
 
 /** The reduced notification form: camera, gallery and PDF only, remarks before the message, a picture preview only. */
 export function NotificationEditUpload() {
   const upload = useWatch(NotificationUploadProvider);
-  const actions = useAttachmentActions();
 
   // Before the first frame.
   useLayoutEffect(() => {
@@ -19,7 +18,7 @@ export function NotificationEditUpload() {
   const picture = upload.fileType !== null && upload.fileType !== 'PDF' ? upload.imageFile : null;
   return (
     <UploadPage testId="notification-edit-upload">
-      <FirstButtonRow actions={actions} />
+      <FirstButtonRow composer={upload} />
       <hr className="tessarin-upload-divider" />
       <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={upload.remarkController} />
       <MultiLineTextInput label="Enter Notification Message Here" hint="Type Message" helpText="" textEditingController={upload.subjectController} />

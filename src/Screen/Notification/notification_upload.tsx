@@ -16,7 +16,6 @@ import {
   SecondButtonRow,
   SubmitButton,
   UploadPage,
-  useAttachmentActions,
 } from './notification_upload_parts';
 
 /** The current attachment's address of an edit: the text under "file" of a map argument, else "". */
@@ -54,7 +53,6 @@ function Preview({ current }: { current: string }) {
 export function NotificationUpload() {
   const upload = useWatch(NotificationUploadProvider);
   const current = currentAttachmentOf(useRouteArgument());
-  const actions = useAttachmentActions();
 
   // Once, after the first frame: the list's subject, remarks and id stay; an earlier attachment goes.
   useEffect(() => {
@@ -66,9 +64,9 @@ export function NotificationUpload() {
 
   return (
     <UploadPage testId="notification-upload">
-      <FirstButtonRow actions={actions} />
+      <FirstButtonRow composer={upload} />
       <hr className="tessarin-upload-divider" />
-      <SecondButtonRow actions={actions} />
+      <SecondButtonRow />
       <hr className="tessarin-upload-divider" />
       <MultiLineTextInput label="Enter Subject Here" hint="Type Message" helpText="" textEditingController={upload.subjectController} />
       <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={upload.remarkController} />

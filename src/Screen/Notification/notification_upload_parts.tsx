@@ -14,7 +14,7 @@ import { RoundImage } from '../../widget/circle_avatar';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import type { AttachmentComposer } from '../../utils/attachment_composer';
-import { pickAttachmentFile, pickAttachmentPicture, wrongFile } from './attachment_pick';
+import { pickAttachmentFile, pickAttachmentPicture, wrongFile, type FileComposer } from './attachment_pick';
 import './notification_upload.css';
 
 export const EMPTY_FIELDS = 'Subject and Remarks Cannot be empty.';
@@ -42,45 +42,44 @@ export function UploadPage({ children, testId, title = TITLE }: { children: Reac
 }
 
 /**
- * The attachment buttons. Every pick starts from an empty attachment (`reset`), so the
- * draft carries the attachment or link picked last.
+ * The attachment buttons of the upload forms. Every pick starts from an empty attachment
+ * (`reset`), so the draft carries the attachment or link picked last.
  */
-export function useAttachmentActions() {
-  const upload = useRead(NotificationUploadProvider);
+export function FirstButtonRow({ composer }: { composer: FileComposer }) {
   const context = useBuildContext();
-  const navigator = context.navigator;
-
-  return {
-    camera: () => pickAttachmentPicture(context, upload, 'camera'),
-    gallery: () => pickAttachmentPicture(context, upload, 'gallery'),
-    pdf: () => void pickAttachmentFile(navigator, upload, ['pdf'], 'PDF'),
-    video: () => void pickAttachmentFile(navigator, upload, ['mp4'], 'Video'),
-    youtubeLink: () => {
-      upload.reset();
-      void navigator.pushNamed('/AddYoutubeLink');
-    },
-    resetAttachment: () => upload.reset(),
-  };
-}
-
-type AttachmentActions = ReturnType<typeof useAttachmentActions>;
-
-export function FirstButtonRow({ actions }: { actions: AttachmentActions }) {
   return (
     <div className="tessarin-upload-buttons">
-      <RoundImage onTap={actions.camera} icon={cameraOutline} caption="Camera" />
-      <RoundImage onTap={actions.gallery} icon={imagesOutline} caption="Gallery" />
-      <RoundImage onTap={actions.pdf} icon={documentOutline} caption="Pdf" />
+      <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'camera')} icon={cameraOutline} caption="Camera" />
+      <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'gallery')} icon={imagesOutline} caption="Gallery" />
+      <RoundImage onTap={() => void pickAttachmentFile(context.navigator, composer, ['pdf'], 'PDF')} icon={documentOutline} caption="Pdf" />
     </div>
   );
 }
 
-export function SecondButtonRow({ actions }: { actions: AttachmentActions }) {
+/** "Video": an mp4 file as the attachment. */
+export function VideoButton({ composer }: { composer: FileComposer }) {
+  const navigator = useNavigator();
+  return <RoundImage onTap={() => void pickAttachmentFile(navigator, composer, ['mp4'], 'Video')} icon={videocamOutline} caption="Video" />;
+}
+
+/** "reset attachment": the draft holds no attachment. */
+export function ResetAttachmentButton({ composer, icon = refreshOutline }: { composer: FileComposer; icon?: string }) {
+  return <RoundImage onTap={() => composer.reset()} icon={icon} caption="reset attachment" />;
+}
+
+/** The notification form's second row: a video, a video link, or no attachment. */
+export function SecondButtonRow() {
+  const upload = useRead(NotificationUploadProvider);
+  const navigator = useNavigator();
+  const youtubeLink = () => {
+    upload.reset();
+    void navigator.pushNamed('/AddYoutubeLink');
+  };
   return (
     <div className="tessarin-upload-buttons">
-      <RoundImage onTap={actions.video} icon={videocamOutline} caption="Video" />
-      <RoundImage onTap={actions.youtubeLink} icon={logoYoutube} caption="Youtube Link" />
-      <RoundImage onTap={actions.resetAttachment} icon={refreshOutline} caption="reset attachment" />
+      <VideoButton composer={upload} />
+      <RoundImage onTap={youtubeLink} icon={logoYoutube} caption="Youtube Link" />
+      <ResetAttachmentButton composer={upload} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { cameraOutline, documentOutline, documentsOutline, easelOutline, gridOutline, imagesOutline, refreshOutline, videocamOutline } from 'ionicons/icons';
+import { documentsOutline, easelOutline, gridOutline } from 'ionicons/icons';
 import { debugLog } from '../../global/debug_log';
 import { filePicker } from '../../platform/file_picker';
 import { MOST_FILES, TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
@@ -9,8 +9,8 @@ import { useWatch } from '../../toolkit/registry';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { FILE_ERROR } from '../../utils/attachment_draft';
 import { RoundImage } from '../../widget/circle_avatar';
-import { pickAttachmentFile, pickAttachmentPicture } from '../Notification/attachment_pick';
-import { RemarksSubmit, UploadPage } from '../Notification/notification_upload_parts';
+import { pickAttachmentFile } from '../Notification/attachment_pick';
+import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../Notification/notification_upload_parts';
 import { TeacherShowHomeWorkScreen, type HomeWorkPlace } from './teacher_show_home_work_screen';
 
 /** The extensions a multiple pick may hold, as the picker is given them. */
@@ -75,21 +75,17 @@ export function TaskTeacherUpload({ className, section, subject, hwid, remarks }
   const held = [1, 2, 3, 4, 5].filter((n) => composer.file(n) !== null).length || (composer.draft.isEmpty ? 0 : 1);
   return (
     <UploadPage testId="homework-upload">
-      <div className="tessarin-upload-buttons">
-        <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'camera')} icon={cameraOutline} caption="Camera" />
-        <RoundImage onTap={() => pickAttachmentPicture(context, composer, 'gallery')} icon={imagesOutline} caption="Gallery" />
-        <RoundImage onTap={() => pickFile(['pdf'], 'PDF')} icon={documentOutline} caption="Pdf" />
-      </div>
+      <FirstButtonRow composer={composer} />
       <hr className="tessarin-upload-divider" />
       <div className="tessarin-upload-buttons">
-        <RoundImage onTap={() => pickFile(['mp4'], 'Video')} icon={videocamOutline} caption="Video" />
+        <VideoButton composer={composer} />
         <RoundImage onTap={() => pickFile(['xls', 'xlsx'], 'Excel')} icon={gridOutline} caption="Excel" />
         <RoundImage onTap={() => pickFile(['ppt', 'pptx'], 'POWER POINT')} icon={easelOutline} caption="PPT" />
       </div>
       <hr className="tessarin-upload-divider" />
       <div className="tessarin-upload-buttons">
         <RoundImage onTap={() => void pickSeveral(navigator, composer)} icon={documentsOutline} caption="Multiple Files" />
-        <RoundImage onTap={() => composer.reset()} icon={refreshOutline} caption="reset attachment" />
+        <ResetAttachmentButton composer={composer} />
       </div>
       <hr className="tessarin-upload-divider" />
       <RemarksSubmit
