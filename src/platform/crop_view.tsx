@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { base64ToBytes, type LocalFile } from './files';
+import type { LocalFile } from './files';
+import { usePictureUrl } from './picture_url';
 import type { CropArea } from './image_crop';
 import './crop_view.css';
 
@@ -33,29 +34,10 @@ export function CropView({ file, maxZoom = 2, ref }: CropViewProps) {
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const fit = useRef(0);
-  const [url, setUrl] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
-
   // The picture's address: an object URL of its bytes, given back when the picture changes.
-  useEffect(() => {
-    let address: string | null = null;
-    let gone = false;
-    void file.content().then(
-      (content) => {
-        if (gone) return;
-        const blob = content instanceof Blob ? content : new Blob([base64ToBytes(content.base64) as BlobPart], { type: 'image/jpeg' });
-        address = URL.createObjectURL(blob);
-        setUrl(address);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      if (address) URL.revokeObjectURL(address);
-      setUrl(null);
-      setReady(false);
-    };
-  }, [file]);
+  const url = usePictureUrl(file, true);
+  useEffect(() => () => setReady(false), [file]);
 
   useEffect(() => {
     const img = image.current;

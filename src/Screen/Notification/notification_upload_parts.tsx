@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cameraOutline, documentOutline, imagesOutline, logoYoutube, refreshOutline, videocamOutline } from 'ionicons/icons';
 import { getScreenSize } from '../../global/constant_function';
-import { base64ToBytes, type LocalFile } from '../../platform/files';
+import type { LocalFile } from '../../platform/files';
+import { usePictureUrl } from '../../platform/picture_url';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, useNavigator } from '../../toolkit/navigator';
 import { useNotifier, useRead } from '../../toolkit/registry';
@@ -167,24 +168,7 @@ export function buildFileContainer(composer: Pick<AttachmentComposer, 'pdfFile' 
 
 /** A picture file of the device, scaled to fit its box. */
 export function LocalPicture({ file }: { file: LocalFile }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let address: string | null = null;
-    let gone = false;
-    void file.content().then(
-      (content) => {
-        if (gone) return;
-        const blob = content instanceof Blob ? content : new Blob([base64ToBytes(content.base64) as BlobPart], { type: 'image/jpeg' });
-        address = URL.createObjectURL(blob);
-        setUrl(address);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      if (address) URL.revokeObjectURL(address);
-    };
-  }, [file]);
+  const url = usePictureUrl(file);
   return url ? <img className="tessarin-upload-picture" src={url} alt="" data-file={file.name} /> : null;
 }
 
