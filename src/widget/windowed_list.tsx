@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { windowSpan } from './window_span';
 import './windowed_list.css';
 
@@ -16,6 +16,22 @@ export interface WindowedListProps {
   className?: string;
 }
 
+/** Runs `update` once the box is laid out, then on each scroll of the box and each change of its size. */
+export function useScrollWatch(box: RefObject<HTMLElement | null>, update: () => void): void {
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [box, update]);
+}
+
 /**
  * A list of rows of one height that scrolls in its own box (which fills its parent): only
  * the rows in view, and a block beyond on each side, are built, so a list of thousands
@@ -31,18 +47,7 @@ export function WindowedList({ count, rowHeight, renderRow, rowKey, label, class
     setSpan((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
   }, [rowHeight, count]);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', update);
-      resize?.disconnect();
-    };
-  }, [update]);
+  useScrollWatch(box, update);
 
   const end = Math.min(span.end, count);
   const rows: ReactNode[] = [];

@@ -12,6 +12,7 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { windowSpan } from '../../widget/window_span';
+import { useScrollWatch } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ReportNote } from '../FeesSummary/report_table';
 import './strength.css';
@@ -50,18 +51,7 @@ function Matrix({ header, titles, values }: { header: readonly string[]; titles:
     setScrolled((prev) => (prev.x === now.x && prev.y === now.y ? prev : now));
   }, [titles.length]);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', update);
-      resize?.disconnect();
-    };
-  }, [update]);
+  useScrollWatch(box, update);
 
   const width = TITLE_WIDTH + SCROLL_PART_WIDTH;
   const rows: ReactNode[] = [];
