@@ -45,7 +45,7 @@ export function DisplayRows<Row extends DisplayRow>({ rows, onTap }: { rows: rea
         );
         return onTap ? (
           <li key={i}>
-            <button type="button" className="tessarin-display-row tessarin-display-row-button" onClick={() => onTap(row)}>
+            <button type="button" className="tessarin-display-row tessarin-display-row-button tessarin-bare-button" onClick={() => onTap(row)}>
               {content}
             </button>
           </li>

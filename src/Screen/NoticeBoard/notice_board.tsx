@@ -34,7 +34,7 @@ export function NoticeBoard() {
           <li key={`${i}-${item.HWID ?? ''}`}>
             <button
               type="button"
-              className="tessarin-notice-card"
+              className="tessarin-notice-card tessarin-bare-button"
               onClick={() => {
                 const viewer = noticeViewer(item);
                 if (viewer) void navigator.pushNamed(viewer.route, viewer.argument);

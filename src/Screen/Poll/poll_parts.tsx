@@ -13,7 +13,7 @@ export function PollTile({ entry, trailing, children }: { entry: PollEntry; trai
   return (
     <div className="tessarin-poll-card" data-testid="poll-card" data-poll={entry.Rcdid}>
       <div className="tessarin-poll-head">
-        <button type="button" className="tessarin-poll-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <button type="button" className="tessarin-poll-toggle tessarin-bare-button" aria-expanded={open} onClick={() => setOpen(!open)}>
           <span className="tessarin-poll-toggle-text">
             <span className="tessarin-poll-title">{`${entry.title}\n`}</span>
             <span className="tessarin-poll-question">{entry.question}</span>

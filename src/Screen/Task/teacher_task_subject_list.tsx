@@ -22,7 +22,7 @@ export function TeacherTaskSubjectList() {
           <li key={`${i}-${card.className}-${card.section}-${card.subject}`}>
             <button
               type="button"
-              className="tessarin-subject-card"
+              className="tessarin-subject-card tessarin-bare-button"
               onClick={() => void context.navigator.push(<TeacherShowHomeWorkScreen className={card.className} section={card.section} subject={card.subject} />)}
             >
               <TeacherCard subject={card.subject} name={card.teacherName} classText={card.classText} color={AVATAR_COLOURS[i % AVATAR_COLOURS.length]} />
