@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startFakeSchool, type FakeSchool } from '../fake-school/server';
 import { constants } from './global/constants';
+import { MemoryDocumentsFolder, setDocumentsFolder } from './platform/files';
 
 /**
  * For a test file: the local school service, started before the file's first test and closed
@@ -34,5 +35,23 @@ export function testSchool(): FakeSchool {
       const value: unknown = Reflect.get(school, key);
       return typeof value === 'function' ? value.bind(school) : value;
     },
+  });
+}
+
+/**
+ * For the tests of the forms that send a picked file: the app's log kept quiet, an empty
+ * documents folder "/docs", the year 2024 and the testing mode before each test; the folder
+ * and the spies taken back after.
+ */
+export function formTests(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
+    constants.activeAcastart = '2024';
+    constants.appRunningMode = 'Testing';
+  });
+  afterEach(() => {
+    setDocumentsFolder(null);
+    vi.restoreAllMocks();
   });
 }

@@ -147,6 +147,16 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
   }
 }
 
+/** For tests: a folder in memory whose writes wait until the test releases them, to finish copies in any order. */
+export class HeldDocumentsFolder extends MemoryDocumentsFolder {
+  /** The releases of the writes still waiting, in the order they came. */
+  readonly waiting: (() => void)[] = [];
+  override async write(name: string, content: FileContent): Promise<void> {
+    await new Promise<void>((release) => this.waiting.push(release));
+    return super.write(name, content);
+  }
+}
+
 let folder: DocumentsFolder | null = null;
 
 /** The process's documents folder. */

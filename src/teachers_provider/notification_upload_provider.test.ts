@@ -1,17 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { constants } from '../global/constants';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
+import { LocalFile } from '../platform/files';
 import { headlessContext } from '../toolkit/test_context';
 import { FILE_ERROR } from '../utils/attachment_draft';
 import { NOT_SAVED, REPLY_UNREADABLE, SendRefused } from '../utils/send_failure';
 import { INVALID_LINK, NotificationUploadProvider } from './notification_upload_provider';
-import { testSchool } from '../test-school';
+import { formTests, testSchool } from '../test-school';
 
 const school = testSchool();
+formTests();
 const answer = testAnswers();
 const classTeacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T101')!;
 const VIDEO_ID = 'dQw4w9WgXcQ';
@@ -20,10 +21,6 @@ const VIDEO_ID = 'dQw4w9WgXcQ';
 const file = (bytes: string, name: string) => LocalFile.fromBase64(`/picked/${name}`, btoa(bytes));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  constants.activeAcastart = '2024';
-  constants.appRunningMode = 'Testing';
   constants.currunt_teacher = new TeacherDetailModel({
     activeClientCode: 'DRUMVEX',
     activeUserCode: 'T101',
@@ -31,10 +28,6 @@ beforeEach(() => {
     activeUserClass: classTeacher.className,
     activeUserSection: classTeacher.section,
   });
-});
-afterEach(() => {
-  setDocumentsFolder(null);
-  vi.restoreAllMocks();
 });
 
 /** A draft with a subject and remarks, for a new notification. */

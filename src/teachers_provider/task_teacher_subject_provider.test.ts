@@ -1,42 +1,26 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { appstate, constants } from '../global/constants';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFolder, type FileContent } from '../platform/files';
+import { type DocumentsFolder, HeldDocumentsFolder, LocalFile, setDocumentsFolder } from '../platform/files';
 import { headlessContext } from '../toolkit/test_context';
 import { FILE_ERROR } from '../utils/attachment_draft';
 import { NOT_SAVED, SendRefused } from '../utils/send_failure';
 import { STILL_COPYING, TaskTeacherSubjectProvider } from './task_teacher_subject_provider';
-import { testSchool } from '../test-school';
+import { formTests, testSchool } from '../test-school';
 
 const school = testSchool();
+formTests();
 const answer = testAnswers();
 const teacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T124')!;
 
 /** A picked file (Node has no FileReader: the bytes come as Base64, as on a phone). */
 const file = (bytes: string, path: string) => LocalFile.fromBase64(path, btoa(bytes));
 
-/** A documents folder whose writes wait until the test releases them, to finish copies in any order. */
-class HeldFolder extends MemoryDocumentsFolder {
-  readonly waiting: (() => void)[] = [];
-  override async write(name: string, content: FileContent): Promise<void> {
-    await new Promise<void>((release) => this.waiting.push(release));
-    return super.write(name, content);
-  }
-}
-
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  constants.activeAcastart = '2024';
-  constants.appRunningMode = 'Testing';
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: teacher.name });
-});
-afterEach(() => {
-  setDocumentsFolder(null);
-  vi.restoreAllMocks();
 });
 
 function draft(hwid = ''): TaskTeacherSubjectProvider {
@@ -82,7 +66,7 @@ describe('the homework form', () => {
     ['five files', 5, 'Multiple Files', slot(1), [slot(2), slot(3), slot(4), slot(5)]],
     ['seven files: the first five', 7, 'Multiple Files', slot(1), [slot(2), slot(3), slot(4), slot(5)]],
   ])('a multiple pick of %s, whose copies finish in reverse order', async (_, count, mediaType, main, extras) => {
-    const held = new HeldFolder('/docs');
+    const held = new HeldDocumentsFolder('/docs');
     setDocumentsFolder(held as DocumentsFolder);
     const p = draft();
     const pick = p.keepMultiple(names(count).map((path, i) => file(`bytes ${i + 1}`, path)));

@@ -1,32 +1,25 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testAnswers } from '../../fake-school/test_answers';
 import { schoolPeople } from '../../fake-school/data/people';
 import { appstate, constants } from '../global/constants';
 import { PostModel } from '../model/post_model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
+import { LocalFile } from '../platform/files';
 import { headlessContext } from '../toolkit/test_context';
 import { NOT_SAVED } from '../utils/send_failure';
 import { itemTile, TeacherGalleryScreenProvider } from './teacher_gallery_screen_provider';
-import { testSchool } from '../test-school';
+import { formTests, testSchool } from '../test-school';
 
 const school = testSchool();
+formTests();
 const answer = testAnswers();
 const teacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T124')!;
 const file = (bytes: string, path: string) => LocalFile.fromBase64(path, btoa(bytes));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
   constants.webResourceURL = 'http://res';
-  constants.activeAcastart = '2024';
-  constants.appRunningMode = 'Testing';
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: teacher.name });
-});
-afterEach(() => {
-  setDocumentsFolder(null);
-  vi.restoreAllMocks();
 });
 
 function draft(): TeacherGalleryScreenProvider {

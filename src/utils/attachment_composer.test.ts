@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { TeacherDetailModel } from '../model/teacher_detail_model';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFolder, type FileContent } from '../platform/files';
+import { type DocumentsFolder, HeldDocumentsFolder, LocalFile, setDocumentsFolder } from '../platform/files';
 import { NoticeBoardAdminProvider } from '../admin_providers/notice_board_admin_provider';
 import { NoticeBoardTeacherClasswiseProvider } from '../Screen/NoticeBoard/notice_board_teacher_classwise_provider';
 import { NoticeBoardTeacherProvider } from '../teachers_provider/notice_board_teacher_provider';
@@ -15,15 +15,6 @@ import { SendRefused } from './send_failure';
 import { testSchool } from '../test-school';
 
 const school = testSchool();
-
-/** A documents folder whose writes wait until the test releases them. */
-class HeldFolder extends MemoryDocumentsFolder {
-  readonly waiting: (() => void)[] = [];
-  override async write(name: string, content: FileContent): Promise<void> {
-    await new Promise<void>((release) => this.waiting.push(release));
-    return super.write(name, content);
-  }
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -78,7 +69,7 @@ const composers: [string, string, () => Composer][] = [
 
 describe('a composer sent while its picked file is still being copied', () => {
   it.each(composers)('%s: refused, nothing sent and the remarks kept; once copied, the file goes', async (_, title, make) => {
-    const folder = new HeldFolder('/docs');
+    const folder = new HeldDocumentsFolder('/docs');
     setDocumentsFolder(folder as DocumentsFolder);
     const p = make();
     p.remarkController.text = 'Bring the permission slip';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFolder, type FileContent } from '../platform/files';
+import { type DocumentsFolder, HeldDocumentsFolder, LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
 import { TextEditingController } from '../widget/text_controller';
 import { AttachmentDraft, DraftEdits, FILE_ERROR } from './attachment_draft';
 import { SendRefused } from './send_failure';
@@ -24,15 +24,6 @@ afterEach(() => {
   setDocumentsFolder(null);
   vi.restoreAllMocks();
 });
-
-/** A folder whose writes wait until released, to order copies against each other. */
-class HeldFolder extends MemoryDocumentsFolder {
-  readonly waiting: (() => void)[] = [];
-  override async write(name: string, content: FileContent): Promise<void> {
-    await new Promise<void>((release) => this.waiting.push(release));
-    return super.write(name, content);
-  }
-}
 
 describe('keeping a file', () => {
   it.each([
@@ -82,7 +73,7 @@ describe('keeping a file', () => {
   });
 
   it('drops a copy that ends after a reset or after a later pick has started', async () => {
-    const held = new HeldFolder('/docs');
+    const held = new HeldDocumentsFolder('/docs');
     setDocumentsFolder(held as DocumentsFolder);
     const draft = new AttachmentDraft({ slotOf: notificationSlots });
 
@@ -103,7 +94,7 @@ describe('keeping a file', () => {
   });
 
   it('counts the copies still running for the draft as it is; superseded ones no longer count', async () => {
-    const held = new HeldFolder('/docs');
+    const held = new HeldDocumentsFolder('/docs');
     setDocumentsFolder(held as DocumentsFolder);
     const draft = new AttachmentDraft(homeworkOptions);
     const members = [1, 2, 3].map((n) => draft.keep(picked(`f${n}`), `/p/f${n}.pdf`, 'Multiple Files', n));

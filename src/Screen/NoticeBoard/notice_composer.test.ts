@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testAnswers } from '../../../fake-school/test_answers';
 import { schoolPeople } from '../../../fake-school/data/people';
 import { constants } from '../../global/constants';
@@ -7,7 +7,7 @@ import { AdminDetailModel } from '../../model/admin_detail_model';
 import { Carrage } from '../../model/Carrage';
 import { GallaryItemModel } from '../../model/gallery_item_model';
 import { TeacherDetailModel } from '../../model/teacher_detail_model';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
+import { LocalFile } from '../../platform/files';
 import { Registry, setRootRegistry, type ProviderClass } from '../../toolkit/registry';
 import { headlessContext } from '../../toolkit/test_context';
 import { rootRegistrations } from '../../registrations';
@@ -20,9 +20,10 @@ import { noticeCropper } from './notice_board_crop_gallery';
 import { noticeCropperAdmin } from './notice_board_crop_gallery_admin';
 import { noticeCropperClasswise } from './notice_board_crop_gallery_classwise';
 import { ADMIN_TITLES, CLASSWISE_TITLES, noticeRowOf, noticeViewer, TEACHER_TITLES } from './notice_rows';
-import { testSchool } from '../../test-school';
+import { formTests, testSchool } from '../../test-school';
 
 const school = testSchool();
+formTests();
 const answer = testAnswers();
 const teacher = schoolPeople('DRUMVEX').staff.find((s) => s.empCode === 'T124')!;
 const RESOURCE = 'https://files.school.example';
@@ -31,19 +32,11 @@ const RESOURCE = 'https://files.school.example';
 const file = (bytes: string) => LocalFile.fromBase64('/picked/x', btoa(bytes));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
   constants.webResourceURL = RESOURCE;
-  constants.activeAcastart = '2024';
-  constants.appRunningMode = 'Testing';
   constants.currunt_admin = new AdminDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'ADMIN01' });
   constants.currunt_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: teacher.name, activeUserClass: '', activeUserSection: '' });
   constants.ActiveNoticeClass = 'IV';
   constants.ActiveNoticeSection = '';
-});
-afterEach(() => {
-  setDocumentsFolder(null);
-  vi.restoreAllMocks();
 });
 
 const sent = () => school.fieldsOf('UpdateNoticeBoard')!;

@@ -4,7 +4,7 @@ import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
 import { constants } from '../../global/constants';
 import { FakeFilePicker, setFilePicker } from '../../platform/file_picker';
-import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFolder, type FileContent } from '../../platform/files';
+import { type DocumentsFolder, HeldDocumentsFolder, LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
 import { routeTable } from '../../routes';
 import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
@@ -18,15 +18,6 @@ import { showTestApp, topScreen } from '../../test-app';
 
 let registry: Registry;
 let files: FakeFilePicker;
-
-/** A documents folder whose writes wait until the test releases them. */
-class HeldFolder extends MemoryDocumentsFolder {
-  readonly waiting: (() => void)[] = [];
-  override async write(name: string, content: FileContent): Promise<void> {
-    await new Promise<void>((release) => this.waiting.push(release));
-    return super.write(name, content);
-  }
-}
 
 function showApp(route: string) {
   const shown = showTestApp(route, undefined, { hosts: <ProgressOverlayHost /> });
@@ -56,7 +47,7 @@ afterEach(() => {
 
 describe('the homework form', () => {
   it('keeps the first five files of a pick of seven and says so; Submit waits for the copies, then the list takes its place', async () => {
-    const held = new HeldFolder('/docs');
+    const held = new HeldDocumentsFolder('/docs');
     setDocumentsFolder(held as DocumentsFolder);
     const navigator = showApp('/blank');
     act(() => void navigator.push(<TaskTeacherUpload className="II" section="B" subject="Mathematics" hwid="1004" remarks="Old remarks" />));
