@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { act, render, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { NavigatorState, NavigatorView, type RouteBuilder } from './toolkit/navigator';
 import { Registry, RegistryProvider, setRootRegistry } from './toolkit/registry';
 import { rootRegistrations } from './registrations';
@@ -42,4 +43,14 @@ export function showTestApp(route: string, argument?: unknown, options: TestAppO
 export function topScreen() {
   const shown = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden);
   return within(shown[shown.length - 1]);
+}
+
+/** Records a clip with the voice panel's button: from "mic" to "stop", `during` while it records, then stopped to "replay". */
+export async function recordClip(record: HTMLElement, during: () => unknown): Promise<void> {
+  await waitFor(() => expect(record.dataset.icon).toBe('mic'));
+  fireEvent.click(record);
+  await waitFor(() => expect(record.dataset.icon).toBe('stop'));
+  await during();
+  fireEvent.click(record);
+  await waitFor(() => expect(record.dataset.icon).toBe('replay'));
 }

@@ -16,7 +16,7 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files'
 import { progressOverlay } from '../../toolkit/progress_overlay';
 import { MENTOR_PALETTE } from '../../student_providers/mentor_list_provider';
 import type { TeacherMentorResponseArgument } from '../../student_providers/mentor_provider';
-import { showTestApp } from '../../test-app';
+import { recordClip, showTestApp } from '../../test-app';
 
 const showApp = showTestApp;
 
@@ -193,12 +193,7 @@ describe('writing a request', () => {
   it('"Reset" empties the text and keeps the clip; opening again starts empty', async () => {
     const { navigator } = showApp('/MentorRequest', toNia);
     const record = await screen.findByTestId('voice-record');
-    await waitFor(() => expect(record.dataset.icon).toBe('mic'));
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('stop'));
-    recorder.last.duration = 2_900_000;
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('replay'));
+    await recordClip(record, () => (recorder.last.duration = 2_900_000));
     fireEvent.change(field('Mentor Request'), { target: { value: 'Draft' } });
     fireEvent.click(within(onView()).getByText('Reset'));
     expect(field('Mentor Request').value).toBe('');
@@ -250,11 +245,7 @@ describe("the teacher's reply", () => {
     const record = within(onView()).getByTestId('voice-record');
     await waitFor(() => expect(record.dataset.icon).toBe('mic'));
     fireEvent.click(within(onView()).getByLabelText('Clear'));
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('stop'));
-    await new Promise((r) => setTimeout(r, 60));
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('replay'));
+    await recordClip(record, () => new Promise((r) => setTimeout(r, 60)));
     expect(field('Reply Message').value).toBe('');
     fireEvent.click(within(onView()).getByText('submit'));
     await screen.findByText('Reply Cannot be empty.');

@@ -12,7 +12,7 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files'
 import type { TeacherMessageDisplayMap } from '../../teachers_provider/teacher_communication_provider';
 import { MsgCarrage } from '../../model/Carrage';
 import { NotificationModel } from '../../model/notification_model';
-import { showTestApp } from '../../test-app';
+import { recordClip, showTestApp } from '../../test-app';
 
 const showApp = (route: string, argument?: unknown) => showTestApp(route, argument).navigator;
 
@@ -179,11 +179,7 @@ describe('replying to a message', () => {
     const record = within(onView()).getByTestId('voice-record');
     await waitFor(() => expect(record.dataset.icon).toBe('mic'));
     fireEvent.click(within(onView()).getByLabelText('Clear'));
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('stop'));
-    await new Promise((r) => setTimeout(r, 60));
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('replay'));
+    await recordClip(record, () => new Promise((r) => setTimeout(r, 60)));
     expect(field('Reply Message').value).toBe('');
     fireEvent.click(within(onView()).getByText('submit'));
     await screen.findByText('Reply Cannot be empty.');
@@ -195,12 +191,7 @@ describe('replying to a message', () => {
     vi.spyOn(StudentApi.prototype, 'GetTeachersMessages').mockResolvedValue(reply([]));
     const navigator = showApp('/TeacherCommunicationReplyScreen', map(''));
     const record = await screen.findByTestId('voice-record');
-    await waitFor(() => expect(record.dataset.icon).toBe('mic'));
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('stop'));
-    recorder.last.duration = 1_000_000;
-    fireEvent.click(record);
-    await waitFor(() => expect(record.dataset.icon).toBe('replay'));
+    await recordClip(record, () => (recorder.last.duration = 1_000_000));
     fireEvent.change(field('Reply Message'), { target: { value: '   ' } });
     fireEvent.click(within(onView()).getByText('submit'));
     await screen.findByText('Message Sent', undefined, { timeout: 3000 });
