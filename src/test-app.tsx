@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView, type RouteBuilder } from './toolkit/navi
 import { Registry, RegistryProvider, setRootRegistry } from './toolkit/registry';
 import { rootRegistrations } from './registrations';
 import { routeTable } from './routes';
+import type { HttpReply } from './Api/http_types';
 
 export interface TestAppOptions {
   /** The first screen, below the one opened (default "/blank", a page reading "blank"). */
@@ -38,6 +39,9 @@ export function showTestApp(route: string, argument?: unknown, options: TestAppO
   );
   return { navigator, registry };
 }
+
+/** A reply of the school's service holding `rows`, as a stubbed request gives it. */
+export const serviceReply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 
 /** The visible screen (the ones below stay mounted, hidden). */
 export function topScreen() {

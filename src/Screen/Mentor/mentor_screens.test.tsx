@@ -16,11 +16,10 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files'
 import { progressOverlay } from '../../toolkit/progress_overlay';
 import { MENTOR_PALETTE } from '../../student_providers/mentor_list_provider';
 import type { TeacherMentorResponseArgument } from '../../student_providers/mentor_provider';
-import { recordClip, showTestApp } from '../../test-app';
+import { recordClip, showTestApp, serviceReply as reply } from '../../test-app';
 
 const showApp = showTestApp;
 
-const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const saved = reply([{ InfoField1: '1', ItemName: 'Saved' }]);
 const onView = () => document.querySelector('.tessarin-route:not([hidden])') as HTMLElement;
 const stack = (navigator: NavigatorState) => navigator.stack.map((e) => e.name ?? 'dialog');

@@ -7,11 +7,10 @@ import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
 import { Carrage, ScreenArgumentsHW } from '../../model/Carrage';
 import { PostModel } from '../../model/post_model';
-import { showTestApp } from '../../test-app';
+import { showTestApp, serviceReply as reply } from '../../test-app';
 
 const showApp = (route: string, argument?: unknown) => showTestApp(route, argument).navigator;
 
-const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const entry = (id: number, subject: string, remarks: string) => ({ HWID: id, HWDateStr: `0${id}/05/2024`, HWSubject: subject, HWRemarks: remarks, PhotoLocation: `f${id}.pdf`, HWClass: 'II', HWSection: 'B' });
 const ROWS = [entry(1, 'Sports day', 'bring shoes'), entry(2, 'Exam dates', 'see the sheet'), entry(3, 'Trip', 'exam of the zoo')];
 

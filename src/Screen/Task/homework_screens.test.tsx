@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StudentApi, TeacherApi } from '../../Api/Api';
-import type { HttpReply } from '../../Api/http_types';
 import { constants } from '../../global/constants';
 import { FakeFilePicker, setFilePicker } from '../../platform/file_picker';
 import { type DocumentsFolder, HeldDocumentsFolder, LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
@@ -14,7 +13,7 @@ import { systemToasts } from '../../toolkit/system_toast';
 import { homeWorkCropper } from './home_work_image_cropper';
 import { studyMaterialCropper } from '../Gallery/gallery_image_cropper';
 import { TaskTeacherUpload, tooManyFiles } from './task_teacher_upload';
-import { showTestApp, topScreen } from '../../test-app';
+import { showTestApp, topScreen, serviceReply as reply } from '../../test-app';
 
 let registry: Registry;
 let files: FakeFilePicker;
@@ -27,7 +26,6 @@ function showApp(route: string) {
 
 const top = topScreen;
 const submitButton = () => top().getByText('Submit').closest('button') as HTMLButtonElement;
-const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const picked = (name: string) => LocalFile.fromBlob(new Blob([name]), name);
 
 beforeEach(() => {

@@ -12,11 +12,10 @@ import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files'
 import type { TeacherMessageDisplayMap } from '../../teachers_provider/teacher_communication_provider';
 import { MsgCarrage } from '../../model/Carrage';
 import { NotificationModel } from '../../model/notification_model';
-import { recordClip, showTestApp } from '../../test-app';
+import { recordClip, showTestApp, serviceReply as reply } from '../../test-app';
 
 const showApp = (route: string, argument?: unknown) => showTestApp(route, argument).navigator;
 
-const reply = (rows: unknown[]) => ({ data: `${JSON.stringify(rows)}||JasonEnd` }) as HttpReply;
 const onView = () => document.querySelector('.tessarin-route:not([hidden])') as HTMLElement;
 
 let recorder: FakeAudioRecorderService;
