@@ -1,23 +1,11 @@
 // A static server for the benchmark: serves a built folder compressed as a web host would
 // (gzip for text and WebAssembly), so the byte counts are the ones a phone downloads.
 import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-};
+import { appFileOf, TYPES } from '../e2e/static_server';
 
 /** Compressed as hosts usually do; pictures and fonts are compressed already. */
 const COMPRESSED = new Set(['.html', '.js', '.css', '.wasm', '.svg', '.json']);
@@ -46,15 +34,11 @@ export async function serveCompressed(folder: string, port = 0): Promise<Served>
       return;
     }
     try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) {
+      const file = await appFileOf(root, req.url);
+      if (file === null) {
         res.writeHead(403).end();
         return;
       }
-      const info = await stat(file).catch(() => null);
-      if (!info) file = join(root, 'index.html');
-      else if (info.isDirectory()) file = join(file, 'index.html');
       const ext = extname(file);
       const headers: Record<string, string> = { ...cors, 'content-type': TYPES[ext] ?? 'application/octet-stream' };
       let body = await readFile(file);

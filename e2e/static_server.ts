@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-const TYPES: Record<string, string> = {
+/** The content types of the files a built app holds. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -16,20 +17,30 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+/**
+ * The file of the built app under `root` that answers the address `url`: index.html for an
+ * unknown path (the app is one page) and for a folder; null for a path that leaves `root`.
+ */
+export async function appFileOf(root: string, url: string | undefined): Promise<string | null> {
+  const path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  const info = await stat(file).catch(() => null);
+  if (!info) return join(root, 'index.html');
+  if (info.isDirectory()) return join(file, 'index.html');
+  return file;
+}
+
 /** Serves a built app folder; unknown paths fall back to index.html as the app is one page. */
 export async function serveFolder(folder: string, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(folder);
   const server: Server = createServer(async (req, res) => {
     try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) {
+      const file = await appFileOf(root, req.url);
+      if (file === null) {
         res.writeHead(403).end();
         return;
       }
-      const info = await stat(file).catch(() => null);
-      if (!info) file = join(root, 'index.html');
-      else if (info.isDirectory()) file = join(file, 'index.html');
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
       res.end(body);
