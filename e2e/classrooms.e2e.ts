@@ -4,7 +4,7 @@ import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { expectRoute, openApp, register, shown, signIn, visibleRoute, type AccountKind } from './flows';
+import { type AccountKind, expectRoute, onScreen, shown, signedInNew, visibleRoute } from './flows';
 
 const appUrl = inject('appUrl');
 const people = schoolPeople('DRUMVEX');
@@ -22,14 +22,9 @@ beforeEach(() => {
 });
 
 /** A new device: the account registered through the screens and signed in to its dashboard. */
-async function signedIn(code: string, kind: AccountKind, route: string) {
-  await openApp(page, appUrl);
-  await register(page, school, code, 'DRUMVEX', kind);
-  await signIn(page, code);
-  await expectRoute(page, route);
-}
+const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew(page, school, appUrl, code, kind, route);
 
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 
 /** The tile of a title on view (its whole title, not a part of it). */
 const tile = (title: string): Locator => page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });

@@ -4,7 +4,7 @@ import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { expectRefused, expectRoute, openApp, register, shown, signIn, visibleRoute, wordsBrokenInCaptions, type AccountKind } from './flows';
+import { type AccountKind, expectRefused, expectRoute, shown, signedInNew, visibleRoute, wordsBrokenInCaptions } from './flows';
 
 const appUrl = inject('appUrl');
 
@@ -21,12 +21,7 @@ beforeEach(() => {
 const resource = () => school.schools.DRUMVEX.resourceUrl;
 
 /** A new device: the account registered through the screens and signed in to its dashboard. */
-async function signedIn(code: string, kind: AccountKind, route: string) {
-  await openApp(page, appUrl);
-  await register(page, school, code, 'DRUMVEX', kind);
-  await signIn(page, code);
-  await expectRoute(page, route);
-}
+const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew(page, school, appUrl, code, kind, route);
 
 /** The captions of the tiles on view, in grid order (line breaks kept). */
 async function tileTitles(): Promise<string[]> {

@@ -7,7 +7,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
 
 const appUrl = inject('appUrl');
 const answer = testAnswers();
@@ -21,14 +21,9 @@ beforeEach(() => {
   ({ school, page, consoleLog, blocked } = device);
 });
 
-async function signedIn(code: string, kind: AccountKind, route: string) {
-  await openApp(page, appUrl);
-  await register(page, school, code, 'DRUMVEX', kind);
-  await signIn(page, code);
-  await expectRoute(page, route);
-}
+const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew(page, school, appUrl, code, kind, route);
 
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 /** A dashboard tile or class-room tile by its whole caption. */
 const tile = (title: string) => onView(`.tessarin-dashboard-card-caption`).getByText(title, { exact: true });
 const feedRows = () => onView('.tessarin-feed-rows > li');

@@ -57,6 +57,19 @@ export async function signIn(page: Page, userCode: string): Promise<void> {
   await shown(page, `User code: ${userCode}`).click();
 }
 
+/** A new device: opens the app, registers the account at DRUMVEX through the screens and signs in to the screen of `route`. */
+export async function signedInNew(page: Page, school: FakeSchool, appUrl: string, code: string, kind: AccountKind, route: string): Promise<void> {
+  await openApp(page, appUrl);
+  await register(page, school, code, 'DRUMVEX', kind);
+  await signIn(page, code);
+  await expectRoute(page, route);
+}
+
+/** The elements of `selector` on the screen on view (the screens below stay mounted, hidden). */
+export function onScreen(page: Page, selector: string): Locator {
+  return page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+}
+
 /** The route name of the screen on view. */
 export function visibleRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

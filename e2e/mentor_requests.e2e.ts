@@ -6,7 +6,7 @@ import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
 import { wavInfo } from '../src/platform/wav';
-import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
 
 const appUrl = inject('appUrl');
 // The sample's parent of II-B, the class's Mathematics teacher and its class teacher.
@@ -26,12 +26,7 @@ beforeEach(async () => {
   await watchAudio(device.context);
 });
 
-async function signedIn(on: Page, code: string, kind: AccountKind, route: string) {
-  await openApp(on, appUrl);
-  await register(on, school, code, 'DRUMVEX', kind);
-  await signIn(on, code);
-  await expectRoute(on, route);
-}
+const signedIn = (on: Page, code: string, kind: AccountKind, route: string) => signedInNew(on, school, appUrl, code, kind, route);
 
 /** A second phone of its own, signed in, for the test's body; closed after it. */
 async function onAnotherPhone(code: string, kind: AccountKind, route: string, body: (on: Page) => Promise<void>) {
@@ -46,7 +41,7 @@ async function onAnotherPhone(code: string, kind: AccountKind, route: string, bo
   }
 }
 
-const onView = (on: Page, selector: string): Locator => on.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (on: Page, selector: string): Locator => onScreen(on, selector);
 const requestRow = (on: Page, text: string) => onView(on, '[data-testid="request-row"]').filter({ hasText: text });
 const recordButton = (on: Page) => onView(on, '[data-testid="voice-record"]');
 const durationShown = (on: Page) => onView(on, '[data-testid="voice-duration"]').innerText();

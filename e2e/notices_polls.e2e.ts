@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { animationsDone, expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+import { type AccountKind, animationsDone, expectRoute, onScreen, openApp, register, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
@@ -27,7 +27,7 @@ const DASHBOARDS: Record<string, string> = {
 };
 
 /** The screen on view (the ones below stay mounted, hidden). */
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 const tile = (title: string) => onView('.tessarin-dashboard-card-caption').getByText(title, { exact: true });
 const noticeRows = () => onView('[data-testid="notice-row"]');
 const noticeCards = () => onView('.tessarin-notice-cards > li');

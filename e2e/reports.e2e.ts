@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn } from './flows';
+import { expectRoute, onScreen, shown, signedInNew } from './flows';
 
 const appUrl = inject('appUrl');
 const device = phoneDevice();
@@ -31,7 +31,7 @@ async function ask(title: string, fields: Record<string, string> = {}): Promise<
 }
 const dataRows = (rows: Row[]) => rows.filter((r) => r.Clid !== -15 && r.Clid !== '-15');
 
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 const field = (label: string): Locator => page.locator('.tessarin-route:not([hidden])').getByLabel(label, { exact: true });
 
 /** The texts of the table on view, row by row (waiting for `rows` rows when given). */
@@ -45,12 +45,7 @@ async function tableRows(rows?: number): Promise<string[][]> {
 
 const headings = () => onView('table.report-table thead th').allInnerTexts();
 
-async function signedInAdmin(): Promise<void> {
-  await openApp(page, appUrl);
-  await register(page, school, 'ADMIN01', 'DRUMVEX', 'Admin');
-  await signIn(page, 'ADMIN01');
-  await expectRoute(page, '/AdminDashboardScreen');
-}
+const signedInAdmin = () => signedInNew(page, school, appUrl, 'ADMIN01', 'Admin', '/AdminDashboardScreen');
 
 async function openFeesDashboard(): Promise<void> {
   await signedInAdmin();

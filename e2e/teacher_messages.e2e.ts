@@ -6,7 +6,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
 import { wavInfo } from '../src/platform/wav';
-import { expectRoute, openApp, register, shown, signIn, type AccountKind } from './flows';
+import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
 
 const appUrl = inject('appUrl');
 const people = schoolPeople('DRUMVEX');
@@ -23,14 +23,9 @@ beforeEach(async () => {
   await watchAudio(device.context);
 });
 
-async function signedIn(code: string, kind: AccountKind, route: string, on: Page = page) {
-  await openApp(on, appUrl);
-  await register(on, school, code, 'DRUMVEX', kind);
-  await signIn(on, code);
-  await expectRoute(on, route);
-}
+const signedIn = (code: string, kind: AccountKind, route: string, on: Page = page) => signedInNew(on, school, appUrl, code, kind, route);
 
-const onView = (selector: string, on: Page = page): Locator => on.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string, on: Page = page): Locator => onScreen(on, selector);
 const rows = (on: Page = page) => onView('[data-testid="message-row"]', on);
 const rowWith = (text: string, on: Page = page) => rows(on).filter({ hasText: text });
 
