@@ -101,6 +101,26 @@ function pick<T>(list: readonly T[], r: () => number): T {
 /** The students of a section of the large school. */
 export const FULL_SECTION = 140;
 
+/** Student number `n` of a drawn roll: the gender, then the family and given names, drawn from `r` in that order. */
+function drawnStudent(r: () => number, prefix: string, n: number, phonePrefix: string, className: string, section: string, rollNo: number): Omit<Student, 'tcStatus' | 'admission'> {
+  const gender = r() < 0.5 ? 'Female' : 'Male';
+  const last = pick(LAST, r);
+  return {
+    admNo: `${prefix}${1000 + n}`,
+    mstId: String(5000 + n),
+    yrId: String(9000 + n),
+    name: `${pick(gender === 'Female' ? FIRST_F : FIRST_M, r)} ${last}`,
+    fatherName: `${pick(FIRST_M, r)} ${last}`,
+    motherName: `${pick(FIRST_F, r)} ${last}`,
+    gender,
+    phone: `${phonePrefix}${String(10000000 + n * 7919).slice(0, 8)}`,
+    className,
+    section,
+    rollNo,
+    photo: `${prefix}${1000 + n}.jpg`,
+  };
+}
+
 /** Adds students to every section until it holds `size`, numbered on from the last admission number. */
 function fillSections(students: Student[], classes: readonly SchoolClass[], prefix: string, size: number): void {
   const r = seeded(students.length * 7919 + size);
@@ -110,21 +130,8 @@ function fillSections(students: Student[], classes: readonly SchoolClass[], pref
       const already = students.filter((s) => s.className === c.name && s.section === section).length;
       for (let roll = already + 1; roll <= size; roll++) {
         n++;
-        const gender = r() < 0.5 ? 'Female' : 'Male';
-        const last = pick(LAST, r);
         students.push({
-          admNo: `${prefix}${1000 + n}`,
-          mstId: String(5000 + n),
-          yrId: String(9000 + n),
-          name: `${pick(gender === 'Female' ? FIRST_F : FIRST_M, r)} ${last}`,
-          fatherName: `${pick(FIRST_M, r)} ${last}`,
-          motherName: `${pick(FIRST_F, r)} ${last}`,
-          gender,
-          phone: `98${String(10000000 + n * 7919).slice(0, 8)}`,
-          className: c.name,
-          section,
-          rollNo: roll,
-          photo: `${prefix}${1000 + n}.jpg`,
+          ...drawnStudent(r, prefix, n, '98', c.name, section, roll),
           tcStatus: n % 17 === 0 ? 'TC' : 'Active',
           admission: r() < 0.12 ? 'New' : 'Promoted',
         });
@@ -233,21 +240,8 @@ export function schoolPeople(code: string): SchoolPeople {
     const start = students.filter((s) => s.className === LARGE_SECTION.className && s.section === LARGE_SECTION.section).length + 1;
     for (let roll = start; roll < start + LARGE_SECTION_EXTRA; roll++) {
       const n = students.length + 1;
-      const gender = crowded() < 0.5 ? 'Female' : 'Male';
-      const last = pick(LAST, crowded);
       students.push({
-        admNo: `${prefix}${1000 + n}`,
-        mstId: String(5000 + n),
-        yrId: String(9000 + n),
-        name: `${pick(gender === 'Female' ? FIRST_F : FIRST_M, crowded)} ${last}`,
-        fatherName: `${pick(FIRST_M, crowded)} ${last}`,
-        motherName: `${pick(FIRST_F, crowded)} ${last}`,
-        gender,
-        phone: `96${String(10000000 + n * 7919).slice(0, 8)}`,
-        className: LARGE_SECTION.className,
-        section: LARGE_SECTION.section,
-        rollNo: roll,
-        photo: `${prefix}${1000 + n}.jpg`,
+        ...drawnStudent(crowded, prefix, n, '96', LARGE_SECTION.className, LARGE_SECTION.section, roll),
         tcStatus: 'Active',
         admission: 'Promoted',
       });
