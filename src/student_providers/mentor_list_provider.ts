@@ -4,20 +4,10 @@ import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { MentorDetailModel } from '../model/mentors_detail_model';
 import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
+import { MATERIAL_500 } from '../widget/swatches';
 
-/** The card colours of the teachers: the 500 shades of ten Material swatches, by index. */
-export const MENTOR_PALETTE = [
-  '#2196F3', // blue
-  '#F44336', // red
-  '#607D8B', // blue grey
-  '#4CAF50', // green
-  '#E91E63', // pink
-  '#FF9800', // orange
-  '#3F51B5', // indigo
-  '#FF5722', // deep orange
-  '#673AB7', // deep purple
-  '#795548', // brown
-] as const;
+/** The card colours of the teachers, by index. */
+export const MENTOR_PALETTE = MATERIAL_500;
 
 /** A source of numbers from 0 (included) to 1 (excluded), as `Math.random` gives. */
 export type RandomSource = () => number;

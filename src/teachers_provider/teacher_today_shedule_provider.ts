@@ -3,20 +3,10 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { JsonObject } from '../model/json_read';
 import { DisplayRowListProvider, fieldText, type DisplayRow } from './display_rows';
+import { MATERIAL_500 } from '../widget/swatches';
 
 /** The avatar colours of today's periods, by the number drawn. */
-export const SCHEDULE_COLOURS = [
-  '#2196F3', // blue
-  '#F44336', // red
-  '#607D8B', // blue grey
-  '#4CAF50', // green
-  '#E91E63', // pink
-  '#FF9800', // orange
-  '#3F51B5', // indigo
-  '#FF5722', // deep orange
-  '#673AB7', // deep purple
-  '#795548', // brown
-] as const;
+export const SCHEDULE_COLOURS = MATERIAL_500;
 
 /** The signed-in teacher's periods of today. */
 export class TeacherTodaySheduleProvider extends DisplayRowListProvider {
