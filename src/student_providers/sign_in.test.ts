@@ -46,6 +46,20 @@ function screenParts() {
   return { navigator, messages, key, context: { navigator, route: null } };
 }
 
+/** Registers `code` as `kind` from a screen that keeps its messages; done once the cover is taken away. */
+async function registered(kind: string, code: string, schoolId?: string) {
+  const r = new RegistrationProvider();
+  const parts = screenParts();
+  Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
+  r.userTypeText.text = kind;
+  r.userIdText.text = code;
+  if (schoolId !== undefined) r.schoolIdText.text = schoolId;
+  r.showLoading();
+  r.performRegister();
+  await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+  return { r, parts };
+}
+
 beforeEach(async () => {
   constants.centeralWebServiceUrl = school.directoryUrl;
   setPushMessaging(new FakePushMessaging());
@@ -229,15 +243,7 @@ describe('registration with reply rows named like object properties', () => {
   ])('goes on to the code for a %s whatever the extra rows are named', async (kind, code, title) => {
     const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'prototype'];
     withRows(title, names.map(odd), names.map(odd));
-    const r = new RegistrationProvider();
-    const parts = screenParts();
-    Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
-    r.userTypeText.text = kind;
-    r.userIdText.text = code;
-    r.schoolIdText.text = 'DRUMVEX';
-    r.showLoading();
-    r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+    const { parts } = await registered(kind, code, 'DRUMVEX');
     expect(parts.navigator.top.name).toBe('/OtpScreen');
     const record = kind === 'Parent' ? constants.otp_user! : constants.otp_teacher!;
     expect(record.activeUserCode).toBe(code);
@@ -252,14 +258,7 @@ describe('registration with reply rows named like object properties', () => {
     ['a status row without its status', () => [{ ...infoRow(1, 'StudentsInfo', 'Students Info', 'x'), InfoField1: null }]],
   ])('takes the cover away and says so for %s', async (_case, reply) => {
     answer('RegisterStudent', reply as never);
-    const r = new RegistrationProvider();
-    const parts = screenParts();
-    Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
-    r.userTypeText.text = 'Parent';
-    r.userIdText.text = 'S1021';
-    r.showLoading();
-    r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+    const { parts } = await registered('Parent', 'S1021');
     expect(parts.messages).toEqual([UNREADABLE_REPLY]);
     expect(parts.navigator.stack).toHaveLength(1);
   });
@@ -275,15 +274,7 @@ describe('sending the one-time code', () => {
     ['Admin', 'ADMIN01', 'SendVerificationUser', () => [], UNREADABLE_REPLY],
   ])('keeps a %s on the form when the send of %s fails', async (kind, code, title, reply, message) => {
     answer(title, reply as never);
-    const r = new RegistrationProvider();
-    const parts = screenParts();
-    Object.assign(r, { scaffoldKey: parts.key, screenContext: parts.context });
-    r.userTypeText.text = kind;
-    r.userIdText.text = code;
-    r.schoolIdText.text = 'DRUMVEX';
-    r.showLoading();
-    r.performRegister();
-    await vi.waitFor(() => expect(r.isLoading).toBe(false), { timeout: 10_000 });
+    const { parts } = await registered(kind, code, 'DRUMVEX');
     expect(school.requestsWithTitle(title)).toHaveLength(1);
     expect(parts.messages).toEqual([message]);
     expect(parts.navigator.stack).toHaveLength(1);
