@@ -104,7 +104,8 @@ const SHOTS = resolve('test-output', 'screenshots');
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const file = join(SHOTS, `${name}.png`);
-  await page.screenshot({ path: file });
+  // Transitions are run to their end, so a shot shows where the screen settles.
+  await page.screenshot({ path: file, animations: 'disabled' });
   return file;
 }
 
