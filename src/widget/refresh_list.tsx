@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshController } from '../utils/list_state';
 import { PullToRefreshArea } from './pull_to_refresh';
-import { windowSpan } from './window_span';
+import { windowSpan, type Span } from './window_span';
 import './refresh_list.css';
 
 /** Rows are built in blocks of this many, one block ahead on either side of the view. */
@@ -20,11 +20,6 @@ export interface RefreshListProps<Row> {
   label?: string;
   /** Shown in the list's place while it has no rows (a failure text, say). */
   empty?: ReactNode;
-}
-
-interface Span {
-  start: number;
-  end: number;
 }
 
 const noRefresh = () => Promise.resolve();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { nextRows, windowSpan } from './table_sticky_headers';
+import { nextRows } from './table_sticky_headers';
+import { windowSpan } from './window_span';
 import { StickyHeadersTable as ReceiptsTable } from './table_sticky_headers_receipts';
 import { StickyHeadersTable as TimetableTable } from './table_sticky_headers_tt';
 

@@ -50,9 +50,6 @@ const COLUMN_MARGIN = 2;
  */
 const ROWS_PER_UPDATE = 2;
 
-/** The window of built rows or columns (kept here for the table's users). */
-export { windowSpan };
-
 /**
  * The rows to build next: those of `target`, but at most `budget` of them that are not built
  * yet, the ones nearest to the rows in `view` first. While rows of the target are left out,
