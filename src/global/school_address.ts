@@ -2,7 +2,7 @@ import { StudentApi } from '../Api/Api';
 import { ApiService } from '../Api/DioClientInstance';
 import { infoFieldForLog } from '../Api/request_log';
 import { asObject } from '../model/json_read';
-import { cutAtEndMarker } from './constant_function';
+import { refineRows } from './constant_function';
 import { constants } from './constants';
 import { debugLog } from './debug_log';
 import { failureText, UNREADABLE_REPLY } from '../utils/CheckDioError';
@@ -65,8 +65,7 @@ export async function lookUpSchool(schoolCode: string | null | undefined): Promi
     }
 
     step = 'reply';
-    const rows: unknown = JSON.parse(cutAtEndMarker(reply.data));
-    if (!Array.isArray(rows)) throw new Error('The directory reply is not a list');
+    const rows = refineRows(reply.data);
     let serviceFound = false;
     for (const item of rows) {
       const row = asObject(item, 'directory row');
