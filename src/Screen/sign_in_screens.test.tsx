@@ -10,7 +10,7 @@ import { forgetOpenDatabases, setSqliteDriver } from '../platform/sqlite';
 import { createSqlJsDriver } from '../platform/sqlite_sqljs';
 import { MemoryByteStore } from '../platform/sqlite_byte_store';
 import { DatabaseUtil } from '../utils/DatabaseUtil';
-import { PreLoginProvider } from '../student_providers/pre_login/pre_login_provider';
+import { ACCOUNTS_NOT_READ, PreLoginProvider } from '../student_providers/pre_login/pre_login_provider';
 import { OtpProvider } from '../student_providers/otp_provider';
 import { SystemToastHost } from '../toolkit/system_toast';
 import { showTestApp } from '../test-app';
@@ -47,6 +47,13 @@ describe('the users of the device', () => {
     expect(await users.loadLoginUsers()).toBe(2);
     expect(users.accounts?.map((a) => a.activeUserCode)).toEqual(['S1', 'S2']);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so in place of the spinner when the stored accounts cannot be read, and sends nobody to registration', async () => {
+    vi.spyOn(DatabaseUtil.prototype, 'getLoggedUser').mockRejectedValue(new Error('storage gone'));
+    const navigator = showApp('/PreLogin');
+    expect((await screen.findByRole('alert')).textContent).toBe(ACCOUNTS_NOT_READ);
+    expect(navigator.topScreen.name).toBe('/PreLogin');
   });
 });
 

@@ -147,7 +147,7 @@ function PreLoginHeader() {
 
 function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   const navigator = useNavigator();
-  const { accounts } = useWatch(PreLoginProvider);
+  const { accounts, loadFailure } = useWatch(PreLoginProvider);
   const [busy, setBusy] = useState<number | null>(null);
   const inFlight = useRef(false);
 
@@ -162,6 +162,13 @@ function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
     void setActiveYear();
   }, [accounts]);
 
+  if (loadFailure !== null) {
+    return (
+      <div className="tessarin-prelogin-loading" role="alert">
+        <p>{loadFailure}</p>
+      </div>
+    );
+  }
   if (!accounts) {
     return (
       <div className="tessarin-prelogin-loading">

@@ -6,6 +6,9 @@ import { userType } from '../../global/constants';
 import { debugError, debugLog } from '../../global/debug_log';
 import { DatabaseUtil, type LoggedUserRow } from '../../utils/DatabaseUtil';
 
+/** Shown in place of the account grid when the stored accounts cannot be read. */
+export const ACCOUNTS_NOT_READ = 'The accounts of this device could not be read. Please close the app and open it again.';
+
 export type AccountRecord = StudentDataModel | TeacherDetailModel | AdminDetailModel;
 
 /** The account record a stored row holds, by its kind; null for a kind the app does not know. */
@@ -27,12 +30,25 @@ export function accountOfRow(row: LoggedUserRow): AccountRecord | null {
 export class PreLoginProvider extends ChangeNotifier {
   /** Null until the first load; then the accounts in the order they were stored. */
   accounts: AccountRecord[] | null = null;
+  /** Set when the last load could not read the store (the grid shows it); null otherwise. */
+  loadFailure: string | null = null;
 
-  /** Reads every stored account; completes with how many were read. */
+  /**
+   * Reads every stored account; completes with how many were read. A store that cannot be
+   * read sets `loadFailure`, tells the listeners, and fails the returned promise.
+   */
   async loadLoginUsers(): Promise<number> {
     const list: AccountRecord[] = [];
     this.accounts = list;
-    const rows = await new DatabaseUtil('user.db', 'User').getLoggedUser();
+    this.loadFailure = null;
+    let rows: LoggedUserRow[];
+    try {
+      rows = await new DatabaseUtil('user.db', 'User').getLoggedUser();
+    } catch (e) {
+      this.loadFailure = ACCOUNTS_NOT_READ;
+      this.notifyListeners();
+      throw e;
+    }
     for (const row of rows) {
       debugLog(`data is here ${row.userdata}`);
       try {
@@ -49,12 +65,14 @@ export class PreLoginProvider extends ChangeNotifier {
 
   updateUserList(): void {
     this.accounts = null;
-    void this.loadLoginUsers();
+    // A failure is shown by the grid through loadFailure.
+    this.loadLoginUsers().catch((e: unknown) => debugError('The accounts of the device were not read', e));
   }
 
   async removeAllUserFromDataBase(): Promise<void> {
     await new DatabaseUtil('user.db', 'User').deleteUserData();
     this.accounts = null;
-    void this.loadLoginUsers();
+    // A failure is shown by the grid through loadFailure.
+    this.loadLoginUsers().catch((e: unknown) => debugError('The accounts of the device were not read', e));
   }
 }
