@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { NavigatorState } from '../toolkit/navigator';
 import { ScaffoldKey } from '../toolkit/scaffold';
 import { constants } from '../global/constants';
-import { refineString } from '../global/constant_function';
+import { refineRows } from '../global/constant_function';
 import { debugLog } from '../global/debug_log';
 import { AdminApi } from '../Api/Api';
 import { connected } from '../Api/connect';
@@ -84,7 +84,7 @@ export class AdminNotificationSearchProvider extends ChangeNotifier {
     let rows: unknown[];
     try {
       const reply = await connected(new AdminApi()).getClassSectionList(constants.currunt_admin);
-      rows = JSON.parse(refineString(reply.data)) as unknown[];
+      rows = refineRows(reply.data);
       debugLog('Inside 3', rows.length);
     } catch (error) {
       debugLog('The class-section list was not loaded', error);

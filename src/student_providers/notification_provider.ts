@@ -1,7 +1,7 @@
 import { showSystemToast } from '../toolkit/system_toast';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { refineString } from '../global/constant_function';
+import { refineRows } from '../global/constant_function';
 import { StudentApi, TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
@@ -176,7 +176,7 @@ export class NotificationProvider extends ListProvider<NotificationModel> {
     let reason = '';
     try {
       const reply = await connected(new TeacherApi()).DeleteActivity(constants.currunt_teacher, module, id);
-      const [first] = JSON.parse(refineString(reply.data)) as unknown[];
+      const [first] = refineRows(reply.data);
       confirmed = first !== undefined && OtpVerificationModel.fromJson(first).InfoField1 === '1';
     } catch (error) {
       debugLog('The delete failed', error);

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { constants, type appstate } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { refineString } from '../global/constant_function';
+import { refineRows } from '../global/constant_function';
 import { StudentApi, TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { TeacherMessageModel } from '../model/teacher_message_model';
@@ -120,7 +120,7 @@ export class TeacherCommunicationProvider extends ChangeNotifier {
   async DeleteActivityHWSMNotificationData(module: string, id: number | null): Promise<boolean> {
     try {
       const reply = await connected(new TeacherApi()).DeleteActivity(constants.currunt_teacher, module, id === null ? null : String(id));
-      const rows = JSON.parse(refineString(reply.data)) as unknown[];
+      const rows = refineRows(reply.data);
       if (OtpVerificationModel.fromJson(rows[0]).InfoField1 !== '1') return false;
     } catch (e) {
       debugLog('The message was not deleted', e);
