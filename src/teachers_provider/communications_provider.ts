@@ -21,15 +21,10 @@ export class CommunicationsProvider extends ChangeNotifier {
     return this.list.shown;
   }
 
-  async loadData(): Promise<LoadOutcome> {
-    const outcome = await this.list.load(
+  loadData(): Promise<LoadOutcome> {
+    return this.list.load(
       async () => rowsOfReply(await connected(new TeacherApi()).parentMessage(constants.currunt_teacher), (json) => MentorRequestModel.fromJson(json)),
-      { guarded: false, shown: 'keep' },
+      { guarded: false, shown: 'onReply' },
     );
-    if (outcome === 'loaded') {
-      this.list.setShown(this.list.rows);
-      this.notifyListeners();
-    }
-    return outcome;
   }
 }

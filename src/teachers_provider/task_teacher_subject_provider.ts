@@ -135,7 +135,6 @@ export class TaskTeacherSubjectProvider extends AttachmentComposer {
    * edited since) and fails with the reason otherwise, the draft left as it is.
    */
   async submit({ className, section }: { className: string; section: string }): Promise<void> {
-    this.refuseWhileCopying();
     debugLog(`Inside Provider Submit subject is ${this.subject ?? ''}`);
     const subject = this.subject;
     const hwid = this.hwid;

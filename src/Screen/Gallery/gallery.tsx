@@ -9,7 +9,7 @@ import { AppBarCommonStudent } from '../../widget/app_bar';
 import { GalleryItem } from '../../widget/Cards';
 import { PullToRefreshArea } from '../../widget/pull_to_refresh';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import '../Notification/feed_list.css';
+import { PullFailure } from '../Notification/feed_list';
 import './gallery.css';
 
 /** A study-material card; the whole card opens the row's viewer, and a row with nothing to open is no button. */
@@ -51,12 +51,7 @@ export function Gallery() {
     >
       <PullToRefreshArea className="tessarin-gallery-list" enabled={complete} controller={gallery.refreshController} onRefresh={() => gallery.onRefresh()}>
         <div data-load-state={gallery.loadState}>
-          {complete && gallery.failure !== null && (
-            <div className="tessarin-feed-failure" role="alert">
-              <p>{gallery.failure}</p>
-              <p className="tessarin-feed-failure-hint">Pull down to try again.</p>
-            </div>
-          )}
+          {complete && <PullFailure text={gallery.failure} />}
           <ul className="tessarin-feed-rows" data-testid="gallery-rows">
             {gallery.galleryList.map((item, i) => (
               <li key={`${i}-${item.HWID ?? ''}`}>

@@ -1,21 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { closeCircleOutline, peopleOutline } from 'ionicons/icons';
-import { getScreenSize } from '../../global/constant_function';
-import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, type NavigatorState } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
-import { useSendRoad } from '../../utils/send_road';
-import { GradientButton } from '../../widget/button';
 import { DropDownField } from '../../widget/drop_down';
-import { MultiLineTextInput } from '../../widget/textbox';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { buildFileContainer, FirstButtonRow, PreviewArea, ResetAttachmentButton, VideoButton } from '../Notification/notification_upload_parts';
+import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, VideoButton } from '../Notification/notification_upload_parts';
 import type { NoticeComposer } from './notice_composer';
 import '../Notification/notification_upload.css';
 import './notice_board.css';
-
-export const EMPTY_REMARKS = 'Remarks Cannot be empty.';
 
 /** The administrator's choice of audience, shown under the attachment buttons. */
 export interface AudienceChoice {
@@ -47,29 +40,12 @@ export function NoticeUploadForm({ composer, header, testId, onOpen, audience, a
   useNotifier(composer);
   const context = useBuildContext();
   const navigator = context.navigator;
-  const road = useSendRoad();
-  const { width, height } = getScreenSize();
 
   useEffect(() => {
     onOpen();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const submit = () => {
-    if (composer.remarkController.text === '') {
-      void showAlert(navigator, EMPTY_REMARKS);
-      return;
-    }
-    if (audience && (audience.value === null || audience.value === '')) {
-      void showAlert(navigator, audience.missing);
-      return;
-    }
-    void road.send(
-      () => composer.submit(),
-      () => afterSend(navigator),
-    );
-  };
 
   return (
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
@@ -86,11 +62,12 @@ export function NoticeUploadForm({ composer, header, testId, onOpen, audience, a
             <DropDownField hint="Notice To" items={audience.items} value={audience.value} onChanged={audience.onChanged} icon={peopleOutline} />
           </div>
         )}
-        <MultiLineTextInput label="Enter Remark Message Here" hint="Type Remark Message" helpText="" textEditingController={composer.remarkController} />
-        <div className="tessarin-upload-submit">
-          <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} disabled={road.sending || composer.copying > 0} />
-        </div>
-        <PreviewArea>{buildFileContainer(composer)}</PreviewArea>
+        <RemarksSubmit
+          composer={composer}
+          send={() => composer.submit()}
+          onSent={() => afterSend(navigator)}
+          refusal={audience ? () => (audience.value === null || audience.value === '' ? audience.missing : null) : undefined}
+        />
       </div>
     </Scaffold>
   );

@@ -46,6 +46,17 @@ export function useFeed(load: (feed: NotificationProvider) => unknown): Notifica
 /** The one-line keyword field above the lists (shared with the other list screens). */
 export { KeywordField } from '../../widget/keyword_field';
 
+/** A failed load's text over a list that can be pulled down to load again; nothing without a failure. */
+export function PullFailure({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div className="tessarin-feed-failure" role="alert">
+      <p>{text}</p>
+      <p className="tessarin-feed-failure-hint">Pull down to try again.</p>
+    </div>
+  );
+}
+
 export interface FeedRowProps {
   row: NotificationModel;
   card: ReactNode;
@@ -114,12 +125,7 @@ export function FeedListArea({ heightPart, extraLine, renderRow = (props) => <Ta
   } else {
     content = (
       <div className="tessarin-feed-inset">
-        {feed.failure !== null && (
-          <div className="tessarin-feed-failure" role="alert">
-            <p>{feed.failure}</p>
-            <p className="tessarin-feed-failure-hint">Pull down to try again.</p>
-          </div>
-        )}
+        <PullFailure text={feed.failure} />
         {rows(feed.notificationList, 'loaded')}
       </div>
     );

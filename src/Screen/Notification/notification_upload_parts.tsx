@@ -112,20 +112,30 @@ export function SubmitButton() {
   );
 }
 
+export interface RemarksSubmitProps {
+  composer: AttachmentComposer;
+  send: () => Promise<void>;
+  onSent: () => void;
+  attached?: number;
+  /** What Submit says, after the remarks' check, when the form can't go yet; null when it can. */
+  refusal?: () => string | null;
+}
+
 /**
- * The lower part of the homework and study-material forms: the remarks, "Submit" and the
- * attachment's preview. Submit is off while a send is in flight or a picked file is still
- * being copied; it refuses empty remarks, then the draft goes by the send road and, once
- * the service has confirmed it, `onSent` runs.
+ * The lower part of the homework, study-material and notice forms: the remarks, "Submit"
+ * and the attachment's preview. Submit is off while a send is in flight or a picked file is
+ * still being copied; it refuses empty remarks (and what `refusal` names), then the draft
+ * goes by the send road and, once the service has confirmed it, `onSent` runs.
  */
-export function RemarksSubmit({ composer, send, onSent, attached }: { composer: AttachmentComposer; send: () => Promise<void>; onSent: () => void; attached?: number }) {
+export function RemarksSubmit({ composer, send, onSent, attached, refusal }: RemarksSubmitProps) {
   useNotifier(composer);
   const navigator = useNavigator();
   const road = useSendRoad();
   const { width, height } = getScreenSize();
   const submit = () => {
-    if (composer.remarkController.text === '') {
-      void showAlert(navigator, EMPTY_REMARKS);
+    const refused = composer.remarkController.text === '' ? EMPTY_REMARKS : (refusal?.() ?? null);
+    if (refused !== null) {
+      void showAlert(navigator, refused);
       return;
     }
     void road.send(send, onSent);

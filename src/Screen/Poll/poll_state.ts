@@ -5,11 +5,9 @@
 import { replyRows } from '../../Api/connect';
 import type { PollForm } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
-import type { appstate } from '../../global/constants';
 import { debugLog } from '../../global/debug_log';
 import { authorPollOf, pollsOf, voterPollOf, type AuthorPollEntry, type PollEditMap, type PollEntry, type VoterPollEntry } from '../../model/poll_entry';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { ListState } from '../../utils/list_state';
+import { ListProvider } from '../../utils/list_provider';
 import { requireSavedStatus } from '../../utils/send_failure';
 import { TextEditingController } from '../../widget/text_controller';
 
@@ -17,23 +15,12 @@ import { TextEditingController } from '../../widget/text_controller';
 export const POLL_AUDIENCES = ['Parents', 'Teachers', 'Parents and Teachers'] as const;
 
 /** A list of polls, loaded anew at every call; only the reply of the latest load is applied. */
-abstract class PollList<Entry extends PollEntry> extends ChangeNotifier {
-  private readonly list = new ListState<Entry>(() => this.notifyListeners());
-
+abstract class PollList<Entry extends PollEntry> extends ListProvider<Entry> {
   protected abstract requestList(): Promise<HttpReply>;
   protected abstract readRow(json: unknown): Entry;
 
   get pollList(): readonly Entry[] {
     return this.list.rows;
-  }
-
-  get loadState(): appstate {
-    return this.list.loadState;
-  }
-
-  /** Why the last load failed, for the user; null when it did not. */
-  get failure(): string | null {
-    return this.list.failure;
   }
 
   /**

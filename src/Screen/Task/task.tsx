@@ -13,7 +13,7 @@ import { TaskItem } from '../../widget/Cards';
 import { PullToRefreshArea } from '../../widget/pull_to_refresh';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import '../Notification/feed_list.css';
+import { PullFailure } from '../Notification/feed_list';
 import './task.css';
 
 /** Opens the homework viewer on a task: its remarks as the title as well as the text, with its media type. */
@@ -51,12 +51,7 @@ export function Task() {
   } else {
     content = (
       <>
-        {tasks.failure !== null && (
-          <div className="tessarin-feed-failure" role="alert">
-            <p>{tasks.failure}</p>
-            <p className="tessarin-feed-failure-hint">Pull down to try again.</p>
-          </div>
-        )}
+        <PullFailure text={tasks.failure} />
         <ul className="tessarin-feed-rows" data-testid="task-rows">
           {tasks.taskList.map((task, i) => (
             <li key={`${i}-${task.HWID ?? ''}`}>
