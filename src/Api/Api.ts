@@ -1014,7 +1014,7 @@ export class TeacherApi {
 }
 
 /** The fee searches' eight texts, in the search form's order. */
-type FeeArgs = [
+export type FeeArgs = [
   className: Text,
   section: Text,
   fromDate: Text,

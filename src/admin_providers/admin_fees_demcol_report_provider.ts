@@ -7,7 +7,7 @@
  * nothing is added up on the phone but each row's running number.
  */
 import { connected } from '../Api/connect';
-import { AdminApi } from '../Api/Api';
+import { AdminApi, type FeeArgs } from '../Api/Api';
 import type { Text } from '../Api/request_parts';
 import type { HttpReply } from '../Api/http_types';
 import { constants } from '../global/constants';
@@ -172,13 +172,4 @@ export class AdminFeesDemcolReportProvider extends ListProvider<DemColListModel>
 }
 
 /** The eight texts of the fee search, in the form's order. */
-export type ReceiptSearch = [
-  className: Text,
-  section: Text,
-  fromDate: Text,
-  toDate: Text,
-  classCategory: Text,
-  receiptCategory: Text,
-  admissionNo: Text,
-  modeOfPay: Text,
-];
+export type ReceiptSearch = FeeArgs;
