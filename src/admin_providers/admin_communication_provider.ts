@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { appstate } from '../global/constants';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { MentorRequestModel } from '../model/mentor_request_model';
-import { ListState, rowsOfReply, type LoadOutcome } from '../utils/list_state';
+import { KeywordListProvider } from '../utils/list_provider';
+import { rowsOfReply, type LoadOutcome } from '../utils/list_state';
 
 const lower = (text: string | null) => (text ?? '').toLowerCase();
 
@@ -12,22 +12,10 @@ export function communicationMatches(row: MentorRequestModel, keyword: string): 
   return [row.AddedBy, row.TchReply, row.HWSubject, row.HWRemarks, row.HWDateStr].some((field) => lower(field).includes(keyword));
 }
 
-/** The parents' messages the service finds for the administrator's search, with a keyword filter. */
-export class AdminCommunicationProvider extends ChangeNotifier {
-  readonly list = new ListState<MentorRequestModel>(() => this.notifyListeners());
-
+/** The parents' messages the service finds for the administrator's search, with a keyword filter (in any case; an emptied box shows every message again). */
+export class AdminCommunicationProvider extends KeywordListProvider<MentorRequestModel> {
   get state(): appstate {
     return this.list.loadState;
-  }
-
-  /** Every message of the last load, in reply order. */
-  get fullList(): readonly MentorRequestModel[] {
-    return this.list.rows;
-  }
-
-  /** The messages on show: all of them, or those that match the keyword. */
-  get shownList(): readonly MentorRequestModel[] {
-    return this.list.shown;
   }
 
   /** The screen opens: its first drawing loads anew. */
@@ -44,8 +32,7 @@ export class AdminCommunicationProvider extends ChangeNotifier {
     );
   }
 
-  /** The keyword filter, in any case; an emptied box shows every message again. */
-  onSearchInput(keyword: string): void {
-    this.list.filter(keyword, communicationMatches, { emptyKeyword: 'showAll' });
+  protected matches(row: MentorRequestModel, keyword: string): boolean {
+    return communicationMatches(row, keyword);
   }
 }

@@ -12,6 +12,7 @@ import { reportRows } from '../model/report_reply';
 import { asReportRow, isMetaRowByNumber, splitList, textOf } from '../model/report_row';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { NavigatorState } from '../toolkit/navigator';
+import { failureText } from '../utils/list_state';
 import { TextEditingController } from '../widget/text_controller';
 import { DATE_FIELD_FORMAT } from '../widget/textfielddatepicker';
 
@@ -109,6 +110,8 @@ export class AdminFeesSearchProvider extends ChangeNotifier {
   receiptCategoryList: readonly string[] = ['School', 'Transport'];
   classCategoryList: readonly string[] = ['Primary', 'Secondary'];
   readonly modeOfPayList: readonly string[] = MODES_OF_PAY;
+  /** Why the last class list could not be loaded, for the user; null after a good one. */
+  failure: string | null = null;
 
   private loads = 0;
 
@@ -133,19 +136,24 @@ export class AdminFeesSearchProvider extends ChangeNotifier {
 
   /**
    * Fills the drop-downs from the school's class list. The classes and sections are
-   * emptied at once; a failed request leaves them empty and the categories as they were.
-   * Only the latest load is applied.
+   * emptied at once; a failed request leaves them empty and the categories as they were,
+   * and says why in `failure` (Search still works with what the fields hold). Only the
+   * latest load is applied.
    */
   async LoadClassList(): Promise<void> {
     const load = ++this.loads;
     this.classList = [];
     this.sectionList = [];
+    this.failure = null;
     this.notifyListeners();
     let lists: ClassLists;
     try {
       lists = classListsOf(reportRows(await connected(new AdminApi()).getClassSectionList(constants.currunt_admin)));
     } catch (error) {
       debugLog('The class list of the fee search was not loaded', error);
+      if (load !== this.loads) return;
+      this.failure = failureText(error);
+      this.notifyListeners();
       return;
     }
     if (load !== this.loads) return;

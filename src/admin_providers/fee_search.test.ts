@@ -97,7 +97,7 @@ describe('the search form', () => {
     },
   );
 
-  it("loads the school's lists; a failure leaves the classes and sections empty and the categories as they were", async () => {
+  it("loads the school's lists; a failure leaves the classes and sections empty and the categories as they were, and says why", async () => {
     const form = new AdminFeesSearchProvider();
     await form.LoadClassList();
     expect(form.classList).toEqual(['Not Selected', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X']);
@@ -106,11 +106,17 @@ describe('the search form', () => {
     answer('GetClassSectionList', () => ({ status: 200, body: '[{"Clid":-15,"Head1":"A","Head2":"Junior"}]||JasonEnd' }));
     await form.LoadClassList();
     expect(form.classCategoryList).toEqual(['Junior']);
-    answer('GetClassSectionList', () => ({ status: 500, body: 'down' }));
+    answer('GetClassSectionList', () => ({ status: 404, body: 'down' }));
     const notified = vi.fn();
     form.addListener(notified);
     await form.LoadClassList();
     expect([form.classList, form.sectionList, form.classCategoryList, form.receiptCategoryList]).toEqual([[], [], ['Junior'], ['School', 'Transport']]);
+    expect(form.failure).toBe('Not found');
+    expect(notified).toHaveBeenCalledTimes(2);
+    // The next good load clears it.
+    answer('GetClassSectionList', () => ({ status: 200, body: '[{"Clid":1,"Head1":"I"}]||JasonEnd' }));
+    await form.LoadClassList();
+    expect([form.classList, form.failure]).toEqual([['I'], null]);
   });
 
   it('applies only the latest class list', async () => {

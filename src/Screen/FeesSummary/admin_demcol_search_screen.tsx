@@ -101,6 +101,11 @@ export function AdimDemColSearchScreen() {
             <CustomTextField hint="Admi./Register No." icon={businessOutline} keyboardType="text" textEditingController={form.admissionNoController} />
           </div>
         </div>
+        {form.failure !== null && (
+          <p className="fees-search-failure" role="alert">
+            {form.failure}
+          </p>
+        )}
         <div className="fees-search-button" style={{ '--fees-search-font': `${look.fontSize}px` } as CSSProperties}>
           <GradientButton caption="Search" width={getScreenSize().width / look.divisor} height={44} sideSpace={false} onPressed={() => form.search(navigator)} />
         </div>

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { appstate, userType } from '../../global/constants';
 import { AdminCommunicationProvider } from '../../admin_providers/admin_communication_provider';
 import type { ScreenArgumentsHW } from '../../model/Carrage';
@@ -8,7 +7,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { KeywordField } from '../../widget/keyword_field';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { LoadingRows } from '../TeachersCommunication/list_parts';
+import { LoadingRows, useOpening } from '../TeachersCommunication/list_parts';
 import { getScreenSize } from '../../global/constant_function';
 import { LoadFailure, RequestRows, requestCarrage } from './request_parts';
 
@@ -21,11 +20,7 @@ export function AdminCommunicationDisplayScreen() {
   const argument = useRouteArgument<ScreenArgumentsHW>() ?? null;
 
   // Each visit loads once: the opening resets the state before the first drawing asks for the load.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    provider.reopen();
-    setOpened(true);
-  }, [provider]);
+  const opened = useOpening(() => provider.reopen());
 
   const buildNotificationList = () => {
     void provider.loadCommunicationAdminData(t(argument?.className), t(argument?.section), t(argument?.fromDate), t(argument?.toDate), t(argument?.message), '');

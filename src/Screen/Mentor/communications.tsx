@@ -1,22 +1,17 @@
-import { useLayoutEffect, useState } from 'react';
 import { appstate } from '../../global/constants';
 import { CommunicationsProvider } from '../../teachers_provider/communications_provider';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
+import { ListNote, NO_DATA_FOUND, useOpening } from '../TeachersCommunication/list_parts';
 import { CentredProgress, LoadFailure, RequestRows } from './request_parts';
 
 /** The parents' messages of the class teacher's class, for reading; the last visit's rows show until the new ones come. */
 export function Communications() {
   const provider = useWatch(CommunicationsProvider);
 
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    void provider.loadData();
-    setOpened(true);
-  }, [provider]);
+  const opened = useOpening(() => void provider.loadData());
 
   const rows = provider.messageList;
   const body = () => {

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { appstate } from '../../global/constants';
 import { MentorProvider } from '../../student_providers/mentor_provider';
 import { useNavigator } from '../../toolkit/navigator';
@@ -8,6 +7,7 @@ import { AppBarCommonStudent } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { CentredProgress, LoadFailure, RequestRows, requestCarrage } from './request_parts';
+import { useOpening } from '../TeachersCommunication/list_parts';
 
 /** "Ask My Mentors": the parent's requests to the class's teachers, and the way to a new one. */
 export function Mentor() {
@@ -15,11 +15,7 @@ export function Mentor() {
   const navigator = useNavigator();
 
   // Each opening loads the requests, before its first frame; coming back to the screen does not.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    void provider.loadData();
-    setOpened(true);
-  }, [provider]);
+  const opened = useOpening(() => void provider.loadData());
 
   const body = () => {
     if (!opened) return null;

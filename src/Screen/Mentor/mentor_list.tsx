@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { Carrage } from '../../model/Carrage';
 import { MentorListProvider } from '../../student_providers/mentor_list_provider';
 import { useNavigator } from '../../toolkit/navigator';
@@ -7,6 +6,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { CentredProgress, LoadFailure, MentorCards } from './request_parts';
+import { useOpening } from '../TeachersCommunication/list_parts';
 
 /** The teachers as the two teacher lists show them: the cards once loaded, the progress indicator before, or why they could not be loaded. */
 export function MentorListBody({ provider, onTap }: { provider: MentorListProvider; onTap?: Parameters<typeof MentorCards>[0]['onTap'] }) {
@@ -21,12 +21,10 @@ export function MentorList() {
   const navigator = useNavigator();
 
   // Every visit loads the teachers again, before its first frame.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
+  const opened = useOpening(() => {
     provider.reopen();
     void provider.loadData();
-    setOpened(true);
-  }, [provider]);
+  });
 
   return (
     <Scaffold

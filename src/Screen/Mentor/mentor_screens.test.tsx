@@ -8,22 +8,15 @@ import { StudentDataModel } from '../../model';
 import { Carrage, ScreenArgumentsHW } from '../../model/Carrage';
 import { MentorDetailModel } from '../../model/mentors_detail_model';
 import { MentorRequestModel } from '../../model/mentor_request_model';
-import { TeacherDetailModel } from '../../model/teacher_detail_model';
-import { FakeAudioPlayers, FakeAudioRecorderService } from '../../platform/audio_fake';
-import { setAudioPlayerFactory } from '../../platform/audio_player';
-import { setAudioRecorder } from '../../platform/audio_recorder';
-import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
+import type { FakeAudioPlayers, FakeAudioRecorderService } from '../../platform/audio_fake';
 import { progressOverlay } from '../../toolkit/progress_overlay';
 import { MENTOR_PALETTE } from '../../student_providers/mentor_list_provider';
 import type { TeacherMentorResponseArgument } from '../../student_providers/mentor_provider';
 import { recordClip, showTestApp, serviceReply as reply } from '../../test-app';
+import { endVoiceDevices, field, onView, saved, stack, startVoiceDevices } from '../TeachersCommunication/voice_screen_tests';
 
 const showApp = showTestApp;
 
-const saved = reply([{ InfoField1: '1', ItemName: 'Saved' }]);
-const onView = () => document.querySelector('.tessarin-route:not([hidden])') as HTMLElement;
-const stack = (navigator: NavigatorState) => navigator.stack.map((e) => e.name ?? 'dialog');
-const field = (label: string) => within(onView()).getByLabelText(label) as HTMLTextAreaElement;
 const back = (navigator: NavigatorState) => act(() => void navigator.pop());
 /** A reply that waits for the test. */
 function held() {
@@ -38,24 +31,10 @@ const PARENT = new StudentDataModel({ activeUserCode: 'S1021', activeUserName: "
 let recorder: FakeAudioRecorderService;
 let players: FakeAudioPlayers;
 beforeEach(() => {
-  constants.webServiceURL = 'http://127.0.0.1:9/WebDataProcessingServer.aspx';
-  constants.webResourceURL = 'http://res';
+  ({ recorder, players } = startVoiceDevices());
   constants.currunt_user = PARENT;
-  constants.currunt_teacher = new TeacherDetailModel({ activeUserCode: 'T124', activeUserName: 'Óscar' });
-  setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  recorder = new FakeAudioRecorderService();
-  setAudioRecorder(recorder);
-  players = new FakeAudioPlayers();
-  setAudioPlayerFactory(players.factory);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  setAudioRecorder(null);
-  setAudioPlayerFactory(null);
-  setDocumentsFolder(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVoiceDevices);
 
 const request = (id: number, fields: Record<string, unknown> = {}) => ({
   HWID: id, AddedBy: `Teacher ${id}`, HWSname: `Student ${id}`, HWClass: 'II', HWSection: 'B', HWSubject: 'Mathematics', HWRemarks: `Request ${id}`,

@@ -2,6 +2,7 @@
  * What the lists of parents' requests share: the centred progress indicator, the rows of
  * request cards (tappable or not), and the teacher cards of the class's teacher lists.
  */
+import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Carrage } from '../../model/Carrage';
 import type { MentorRequestModel } from '../../model/mentor_request_model';
@@ -22,19 +23,26 @@ export function CentredProgress() {
   );
 }
 
+/** A row's card, as a button when a tap does something. */
+function RowTap({ onTap, children }: { onTap: (() => void) | undefined; children: ReactNode }) {
+  return onTap ? (
+    <button type="button" className="tessarin-row-button" onClick={onTap}>
+      {children}
+    </button>
+  ) : (
+    children
+  );
+}
+
 /** One card per request, in list order; a tap runs `onTap` when it is given. */
 export function RequestRows({ rows, onTap }: { rows: readonly MentorRequestModel[]; onTap?: (row: MentorRequestModel) => void }) {
   return (
     <div className="tessarin-mentor-rows" role="list">
       {rows.map((row, i) => (
         <div key={row.HWID ?? `row-${i}`} role="listitem" data-testid="request-row" data-hwid={row.HWID ?? ''}>
-          {onTap ? (
-            <button type="button" className="tessarin-row-button" onClick={() => onTap(row)}>
-              <TeacherRequestCard item={row} />
-            </button>
-          ) : (
+          <RowTap onTap={onTap && (() => onTap(row))}>
             <TeacherRequestCard item={row} />
-          )}
+          </RowTap>
         </div>
       ))}
     </div>
@@ -53,20 +61,13 @@ export function LoadFailure({ text }: { text: string }) {
 export function MentorCards({ cards, onTap }: { cards: readonly MentorCard[]; onTap?: (card: MentorCard) => void }) {
   return (
     <div className="tessarin-mentor-rows" role="list">
-      {cards.map((card, i) => {
-        const face = <TeacherCard subject={card.teacher.SUBJ} name={card.teacher.EmpName} classText="" color={card.color} />;
-        return (
-          <div key={`${card.teacher.Empcode ?? ''}-${i}`} role="listitem" data-testid="mentor-card" data-color={card.color}>
-            {onTap ? (
-              <button type="button" className="tessarin-row-button" onClick={() => onTap(card)}>
-                {face}
-              </button>
-            ) : (
-              face
-            )}
-          </div>
-        );
-      })}
+      {cards.map((card, i) => (
+        <div key={`${card.teacher.Empcode ?? ''}-${i}`} role="listitem" data-testid="mentor-card" data-color={card.color}>
+          <RowTap onTap={onTap && (() => onTap(card))}>
+            <TeacherCard subject={card.teacher.SUBJ} name={card.teacher.EmpName} classText="" color={card.color} />
+          </RowTap>
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { appstate } from '../../global/constants';
 import { MentorProvider, teacherMentorResponseArgument } from '../../student_providers/mentor_provider';
 import { useNavigator } from '../../toolkit/navigator';
@@ -7,6 +6,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { CentredProgress, LoadFailure, RequestRows } from './request_parts';
+import { useOpening } from '../TeachersCommunication/list_parts';
 
 /** The parents' requests addressed to the signed-in teacher, Pending or Replied; a tap opens the reply. */
 export function TeacherMentor() {
@@ -14,11 +14,7 @@ export function TeacherMentor() {
   const navigator = useNavigator();
 
   // Each opening loads the requests, before its first frame; coming back to the screen does not.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    void provider.loadDataTeacher();
-    setOpened(true);
-  }, [provider]);
+  const opened = useOpening(() => void provider.loadDataTeacher());
 
   const body = () => {
     if (!opened || provider.state === appstate.loading) return <CentredProgress />;

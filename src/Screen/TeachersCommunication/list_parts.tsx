@@ -2,7 +2,7 @@
  * What the message list and the recipient list share: the list area and what it shows
  * while loading, after a failure and for an empty result.
  */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { getScreenSize } from '../../global/constant_function';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import './teachers_communication.css';
@@ -34,4 +34,20 @@ export function ListNote({ text, failure = false }: { text: string; failure?: bo
       {text}
     </div>
   );
+}
+
+/**
+ * A list screen's opening: `open` runs once each time the screen is put on, before its first
+ * frame is painted (coming back to it does not run it again). Gives whether it has run, so
+ * the screen draws (and asks for) its list only from the drawing after it.
+ */
+export function useOpening(open: () => void): boolean {
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    open();
+    setOpened(true);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return opened;
 }

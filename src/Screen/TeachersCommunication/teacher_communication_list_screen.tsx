@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trash } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
@@ -20,7 +20,7 @@ import { AddCard, TeacherMessageCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { KeywordField } from '../Notification/feed_list';
 import { confirmDelete } from '../../teacher/teacher_notification_screen';
-import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND } from './list_parts';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
 
 export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 
@@ -59,11 +59,7 @@ export function TeacherCommunicationListScreen() {
   const context = useBuildContext();
 
   // Each opening loads anew, before its first frame is painted; coming back to the screen does not.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    provider.reopen();
-    setOpened(true);
-  }, [provider]);
+  const opened = useOpening(() => provider.reopen());
 
   const open = (row: TeacherMessageModel) => void navigator.pushNamed('/TeacherCommunicationDisplayScreen', displayMapOf(row));
   const reply = (row: TeacherMessageModel) => {

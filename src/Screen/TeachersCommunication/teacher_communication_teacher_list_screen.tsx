@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { appstate } from '../../global/constants';
 import { MsgCarrage } from '../../model/Carrage';
 import type { NotificationModel } from '../../model/notification_model';
@@ -10,7 +9,7 @@ import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { TeacherListViewSelection } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { KeywordField } from '../Notification/feed_list';
-import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND } from './list_parts';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
 
 /** The school's teachers, to pick the recipient of a new message; a tap opens the compose screen. */
 export function TeacherCommunicanTeacherListScreen() {
@@ -19,11 +18,7 @@ export function TeacherCommunicanTeacherListScreen() {
   const argument = useRouteArgument<MsgCarrage>() ?? null;
 
   // Each opening loads anew, before its first frame is painted; coming back to the screen does not.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    provider.reopen();
-    setOpened(true);
-  }, [provider]);
+  const opened = useOpening(() => provider.reopen());
 
   return (
     <Scaffold

@@ -1,43 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NavigatorState } from '../../toolkit/navigator';
-import { constants } from '../../global/constants';
 import { StudentApi, TeacherApi } from '../../Api/Api';
 import type { HttpReply } from '../../Api/http_types';
-import { TeacherDetailModel } from '../../model/teacher_detail_model';
-import { FakeAudioPlayers, FakeAudioRecorderService } from '../../platform/audio_fake';
-import { setAudioPlayerFactory } from '../../platform/audio_player';
-import { setAudioRecorder } from '../../platform/audio_recorder';
-import { MemoryDocumentsFolder, setDocumentsFolder } from '../../platform/files';
+import type { FakeAudioPlayers, FakeAudioRecorderService } from '../../platform/audio_fake';
 import type { TeacherMessageDisplayMap } from '../../teachers_provider/teacher_communication_provider';
 import { MsgCarrage } from '../../model/Carrage';
 import { NotificationModel } from '../../model/notification_model';
 import { recordClip, showTestApp, serviceReply as reply } from '../../test-app';
+import { endVoiceDevices, field, onView, saved, stack, startVoiceDevices } from './voice_screen_tests';
 
 const showApp = (route: string, argument?: unknown) => showTestApp(route, argument).navigator;
-
-const onView = () => document.querySelector('.tessarin-route:not([hidden])') as HTMLElement;
 
 let recorder: FakeAudioRecorderService;
 let players: FakeAudioPlayers;
 beforeEach(() => {
-  constants.webServiceURL = 'http://127.0.0.1:9/WebDataProcessingServer.aspx';
-  constants.webResourceURL = 'http://res';
-  constants.currunt_teacher = new TeacherDetailModel({ activeUserCode: 'T124', activeUserName: 'Óscar' });
-  setDocumentsFolder(new MemoryDocumentsFolder('/docs'));
-  recorder = new FakeAudioRecorderService();
-  setAudioRecorder(recorder);
-  players = new FakeAudioPlayers();
-  setAudioPlayerFactory(players.factory);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ recorder, players } = startVoiceDevices());
 });
-afterEach(() => {
-  setAudioRecorder(null);
-  setAudioPlayerFactory(null);
-  setDocumentsFolder(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVoiceDevices);
 
 const message = (id: number, from: string, remarks: string, extra: Record<string, unknown> = {}) => ({
   HWID: id, HWDateStr: `0${id}/01/2026`, HWAdmno: from, HWSname: `Name ${from}`, AddedByCode: 'T9', AddedBy: 'Nia', HWRemarks: remarks,
@@ -108,10 +87,6 @@ describe('the message view', () => {
     if (buttons.length > 0) await waitFor(() => expect(players.playing).toEqual([]));
   });
 });
-
-const saved = reply([{ InfoField1: '1', ItemName: 'Saved' }]);
-const stack = (navigator: NavigatorState) => navigator.stack.map((e) => e.name ?? 'dialog');
-const field = (label: string) => within(onView()).getByLabelText(label) as HTMLTextAreaElement;
 
 describe('writing a message', () => {
   const recipient = new MsgCarrage(new NotificationModel('9', 'T101', '', 'Nia Okafor', 'http://res/picpay/01/T101.jpg', 'VI-A', '999', 'TGT'));

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS, studentRows } from './profile_rows';
+import { ICONS, studentColumns, studentRows } from './profile_rows';
 
 /** The signed-in parent's view of the child's profile; a tap on the photo replaces it. */
 export function Profile() {
@@ -27,11 +27,7 @@ export function Profile() {
         onPhotoTap={() => profile.takePicture()}
         firstLine={shownText(t.SNAME)}
         secondLine={shownText(t.ADMNO)}
-        columns={[
-          { label: 'Class', value: shownText(t.CLNAME) },
-          { label: 'Section', value: shownText(t.SECNAME) },
-          { label: 'Gender', value: shownText(t.GENDER) },
-        ]}
+        columns={studentColumns(t)}
         rows={[{ icon: ICONS.device, label: 'Device ID', value: '' }, ...studentRows(t, profile.countryText)]}
         notice={profile.failure}
       />

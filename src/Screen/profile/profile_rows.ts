@@ -18,8 +18,17 @@ import {
   waterOutline,
   briefcaseOutline,
 } from 'ionicons/icons';
-import type { ProfileRow } from '../../widget/profile_page';
+import type { ProfileColumn, ProfileRow } from '../../widget/profile_page';
 import { shownText, type StudentInfoTexts } from '../../student_providers/profile_texts';
+
+/** The columns of a student's profile card: class, section and gender. */
+export function studentColumns(t: StudentInfoTexts): ProfileColumn[] {
+  return [
+    { label: 'Class', value: shownText(t.CLNAME) },
+    { label: 'Section', value: shownText(t.SECNAME) },
+    { label: 'Gender', value: shownText(t.GENDER) },
+  ];
+}
 
 /** The information rows of a student's profile after its first row, in order. */
 export function studentRows(t: StudentInfoTexts, country: string | null): ProfileRow[] {

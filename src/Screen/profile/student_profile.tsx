@@ -8,7 +8,7 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS, studentRows } from './profile_rows';
+import { ICONS, studentColumns, studentRows } from './profile_rows';
 
 /**
  * The confirmation of a black-listing or a recall. "YES" sends it for the student on view
@@ -70,12 +70,7 @@ export function StudentProfile() {
         photo={profilePhoto(null, profile.photoAddress)}
         firstLine={shownText(t.SNAME)}
         secondLine={shownText(t.ADMNO)}
-        columns={[
-          { label: 'Class', value: shownText(t.CLNAME) },
-          { label: 'Section', value: shownText(t.SECNAME) },
-          { label: 'Gender', value: shownText(t.GENDER) },
-          { label: '', value: button },
-        ]}
+        columns={[...studentColumns(t), { label: '', value: button }]}
         rows={[{ icon: ICONS.status, label: 'User Status', value: profile.statusText }, ...studentRows(t, profile.countryText)]}
         notice={profile.failure}
       />
