@@ -177,7 +177,7 @@ describe("the class teacher's notification composer", () => {
       .toBe(true);
     await edit.click();
     await expectRoute(page, '/NotificationUpload');
-    expect(await onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Art exhibition');
+    await expect.poll(() => onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Art exhibition');
     await expect
       .poll(() => preview().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false))
       .toBe(true);
@@ -239,7 +239,7 @@ describe("the class teacher's notification composer", () => {
     await screenshot(page, 'compose-refused');
     await alert().getByText('OK').click();
     await expectRoute(page, '/NotificationUpload');
-    expect(await onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Sports day');
+    await expect.poll(() => onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Sports day');
     await preview().getByText('kit list.pdf Pdf Selected').waitFor();
 
     // The service stops: the same draft fails to reach it, and is kept again.
@@ -249,7 +249,7 @@ describe("the class teacher's notification composer", () => {
       await alert().getByText('no internet').waitFor();
       await screenshot(page, 'compose-no-service');
       await alert().getByText('OK').click();
-      expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('Bring your kit.');
+      await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('Bring your kit.');
       await preview().getByText('kit list.pdf Pdf Selected').waitFor();
     } finally {
       device.school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });

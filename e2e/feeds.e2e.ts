@@ -82,7 +82,7 @@ describe("the parent's notifications", () => {
     await pullDown(page, onView('.tessarin-feed-box'));
     await shimmer().waitFor();
     await expect.poll(() => school.requestsWithTitle('Notification').length).toBe(2);
-    expect(await onView('ion-refresher.refresher-refreshing').count()).toBe(1);
+    await expect.poll(() => onView('ion-refresher.refresher-refreshing').count()).toBe(1);
     await screenshot(page, 'feeds-parent-refreshing');
     releasePull();
     await feedRows().first().waitFor();
@@ -148,7 +148,7 @@ describe("the class teacher's notifications", () => {
     };
 
     await openDelete(0);
-    expect(await page.getByRole('dialog').getByText('AlertDialog').isVisible()).toBe(true);
+    await page.getByRole('dialog').getByText('AlertDialog').waitFor();
     await screenshot(page, 'feeds-teacher-delete-dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

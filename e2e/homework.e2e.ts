@@ -147,7 +147,7 @@ describe("the teacher's homework and the parent's task list", () => {
     ]);
     await shown(page, 'click to Add New Home Works').click();
     await onView('[data-testid="homework-upload"]').waitFor();
-    expect(await remarksInput().inputValue()).toBe('');
+    await expect.poll(() => remarksInput().inputValue()).toBe('');
     await pickWith(
       shown(page, 'Multiple Files'),
       { name: 'board.jpg', mimeType: 'image/jpeg', buffer: board },
@@ -162,7 +162,7 @@ describe("the teacher's homework and the parent's task list", () => {
     await alert().getByText('The entry was not saved. The class is closed for posting.').waitFor();
     await screenshot(page, 'homework-refused');
     await alert().getByText('OK').click();
-    expect(await remarksInput().inputValue()).toBe('Measure the board and write the sum.');
+    await expect.poll(() => remarksInput().inputValue()).toBe('Measure the board and write the sum.');
     await expect.poll(() => form.getAttribute('data-attached')).toBe('3');
     answer('UpdateHomeWork', realUpload);
     await sendHomework('Measure the board and write the sum.');
@@ -183,7 +183,7 @@ describe("the teacher's homework and the parent's task list", () => {
     // The edit: same entry, new remarks, its files kept.
     await rowAction(rowWith('Measure the board and write the sum.'), 'Edit');
     await onView('[data-testid="homework-upload"]').waitFor();
-    expect(await remarksInput().inputValue()).toBe('Measure the board and write the sum.');
+    await expect.poll(() => remarksInput().inputValue()).toBe('Measure the board and write the sum.');
     await remarksInput().fill('Measure the board and the desk, and write both sums.');
     await screenshot(page, 'homework-edit-form');
     await sendHomework('Measure the board and the desk, and write both sums.');

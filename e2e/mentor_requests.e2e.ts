@@ -133,7 +133,7 @@ describe("a parent's request to a teacher and the teacher's reply", () => {
     expect([held?.sampleRate, Math.floor(held!.seconds)]).toEqual([22050, seconds]);
     await shown(page, 'Ok').click();
     // The form stays with the request's text.
-    expect(await onView(page, 'textarea').inputValue()).toBe(text);
+    await expect.poll(() => onView(page, 'textarea').inputValue()).toBe(text);
 
     let replyClip = '';
     await onAnotherPhone(MATHS, 'Teacher', '/TeachersDashBoard', async (teacher) => {
@@ -260,9 +260,9 @@ describe('a refused request', () => {
     await screenshot(page, 'mentor-request-refused');
     expect(await shown(page, 'Request Added').count()).toBe(0);
     await shown(page, 'OK').click();
-    expect(await onView(page, 'textarea').inputValue()).toBe('Is the test on Monday?');
-    expect(await durationShown(page)).toBe(`${seconds} seconds`);
-    expect(await onView(page, 'button:has-text("Play")').isEnabled()).toBe(true);
-    expect(await onView(page, 'button:has-text("Submit")').isEnabled()).toBe(true);
+    await expect.poll(() => onView(page, 'textarea').inputValue()).toBe('Is the test on Monday?');
+    await expect.poll(() => durationShown(page)).toBe(`${seconds} seconds`);
+    await expect.poll(() => onView(page, 'button:has-text("Play")').isEnabled()).toBe(true);
+    await expect.poll(() => onView(page, 'button:has-text("Submit")').isEnabled()).toBe(true);
   });
 });

@@ -100,7 +100,7 @@ describe('the notice board', () => {
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
     await preview().getByText('fee schedule.pdf Pdf Selected').waitFor();
-    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('Parents');
+    await expect.poll(() => onView('select[aria-label="Notice To"]').inputValue()).toBe('Parents');
     await screenshot(page, 'notices-admin-pdf');
     await submit().click();
     await page.getByRole('alertdialog').getByText('Submiting...').waitFor();
@@ -119,10 +119,10 @@ describe('the notice board', () => {
     // A cropped picture for the teachers.
     await shown(page, 'click to Add New Notice').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
-    expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('');
+    await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('');
     // The form opens without the attachment and the audience of the notice sent before.
     await expect.poll(() => preview().innerText()).toBe('');
-    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('');
+    await expect.poll(() => onView('select[aria-label="Notice To"]').inputValue()).toBe('');
     const staffNotice = 'The staff photo is on Wednesday at 2 pm.';
     await onView('select[aria-label="Notice To"]').selectOption('Teachers');
     await onView('textarea[placeholder="Type Remark Message"]').fill(staffNotice);
@@ -134,7 +134,7 @@ describe('the notice board', () => {
     await expectRoute(page, '/NoticeBoardUploadAdmin');
     const picture = preview().locator('img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false)).toBe(true);
-    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('Teachers');
+    await expect.poll(() => onView('select[aria-label="Notice To"]').inputValue()).toBe('Teachers');
     await screenshot(page, 'notices-admin-picture');
     await submit().click();
     await expectRoute(page, '/NoticeBoardAdmin');
@@ -211,7 +211,7 @@ describe('the notice board', () => {
     answer('UpdateNoticeBoard', (c) => (refusals-- > 0 ? [{ ActionType: 0, InfoField1: '0', ItemName: 'Posting is closed.' }] : upload(c)));
     await submit().click();
     await alertSays('The entry was not saved. Posting is closed.', 'notices-classwise-refused');
-    expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe(remarks);
+    await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe(remarks);
 
     await submit().click();
     await expectRoute(page, '/NoticeBoardTeacherClasswise');
@@ -274,9 +274,9 @@ describe('the polls', () => {
     await pollCard('Class picnic').getByRole('button', { name: 'Edit poll' }).click();
     await expectRoute(page, '/AddPollAdmin');
     await expect.poll(() => input('Type Polls title').inputValue()).toBe('Class picnic');
-    expect(await Promise.all(['Option 1', 'Option 2', 'Option 3', 'Option 4'].map((o) => input(o).inputValue()))).toEqual(['Lakeside park', '', 'Hill fort', 'Butterfly garden']);
+    await expect.poll(() => Promise.all(['Option 1', 'Option 2', 'Option 3', 'Option 4'].map((o) => input(o).inputValue()))).toEqual(['Lakeside park', '', 'Hill fort', 'Butterfly garden']);
     // Its audience, a class and section, is not one of the list's: the hint shows.
-    expect(await onView('select[aria-label="Poll For"]').inputValue()).toBe('');
+    await expect.poll(() => onView('select[aria-label="Poll For"]').inputValue()).toBe('');
     await screenshot(page, 'polls-edit-by-column');
     await page.goBack();
     await expectRoute(page, '/AdminDashboardScreen');
@@ -356,7 +356,7 @@ describe('the polls', () => {
     await pollCard(title).getByRole('button', { name: 'Edit poll' }).click();
     await expectRoute(page, '/AddPollAdmin');
     await expect.poll(() => input('Type Polls title').inputValue()).toBe(title);
-    expect(await onView('select[aria-label="Poll For"]').inputValue()).toBe('Parents and Teachers');
+    await expect.poll(() => onView('select[aria-label="Poll For"]').inputValue()).toBe('Parents and Teachers');
     await onView('label.tessarin-poll-check').filter({ hasText: 'Poll Over' }).locator('input').check();
     await screenshot(page, 'polls-end-form');
     await submit().click();

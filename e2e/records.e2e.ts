@@ -174,8 +174,8 @@ describe("the administrator's student records", () => {
     await screenshot(page, 'records-student-profile-loading');
     held.releaseAll();
     await expect.poll(() => profileValue('Mother Name')).toBe(second.motherName);
-    expect(await onView('.tessarin-profile-first').textContent()).toBe(second.name);
-    expect(await actionButton().isEnabled()).toBe(true);
+    await expect.poll(() => onView('.tessarin-profile-first').textContent()).toBe(second.name);
+    await expect.poll(() => actionButton().isEnabled()).toBe(true);
     // The photo on this profile is only a picture: nothing opens from it.
     expect(await onView('.tessarin-profile-photo-button').count()).toBe(0);
     expect(consoleLog.errors).toEqual([]);
@@ -194,7 +194,7 @@ describe("the administrator's student records", () => {
     await onView('button').filter({ hasText: /^Search$/ }).click();
     await expectRoute(page, '/AdminStudentListNewSerchScreen');
     await shown(page, 'Student List By Search').waitFor();
-    expect(school.fieldsOf('StudentList')?.slice(2)).toEqual([['ReqClass', 'IX'], ['ReqSection', 'C'], ['ReqYear', '2024'], ['ReqPara1', ''], ['ReqAdmNo', ''], ['ReqSName', '']]);
+    await expect.poll(() => school.fieldsOf('StudentList')?.slice(2)).toEqual([['ReqClass', 'IX'], ['ReqSection', 'C'], ['ReqYear', '2024'], ['ReqPara1', ''], ['ReqAdmNo', ''], ['ReqSName', '']]);
 
     const crowd = studentsOf('IX', 'C');
     expect(crowd).toHaveLength(FULL_SECTION + LARGE_SECTION_EXTRA);
