@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn } from './flows';
+import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { startFakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
@@ -24,7 +24,7 @@ beforeEach(() => {
 const VIDEO_ID = 'dQw4w9WgXcQ';
 
 /** The screen on view (the ones below stay mounted, hidden). */
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 const feedRows = () => onView('.tessarin-feed-rows > li');
 const rowTitles = () => onView('.tessarin-feed-rows .tessarin-row-title').allInnerTexts();
 const rowOf = (subject: string) => feedRows().filter({ has: page.getByText(subject, { exact: true }) });
@@ -34,11 +34,8 @@ const alert = () => page.getByRole('dialog');
 
 /** The class teacher T101 signed in, on the list of the class's notifications. */
 async function onTheList(): Promise<void> {
-  await openApp(page, appUrl);
-  await register(page, school, 'T101', 'DRUMVEX', 'Teacher');
-  await signIn(page, 'T101');
-  await expectRoute(page, '/ClassTeachersDashBoard');
-  await onView('.tessarin-dashboard-card-caption').getByText('Notification', { exact: true }).click();
+  await signedInNew(page, school, appUrl, 'T101', 'Teacher', '/ClassTeachersDashBoard');
+  await dashboardTile(page, 'Notification').click();
   await expectRoute(page, '/TeacherNotificationScreen');
   await feedRows().first().waitFor();
 }

@@ -7,7 +7,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { type AccountKind, dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 
 const appUrl = inject('appUrl');
 const answer = testAnswers();
@@ -25,7 +25,7 @@ const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew
 
 const onView = (selector: string): Locator => onScreen(page, selector);
 /** A dashboard tile or class-room tile by its whole caption. */
-const tile = (title: string) => onView(`.tessarin-dashboard-card-caption`).getByText(title, { exact: true });
+const tile = (title: string) => dashboardTile(page, title);
 const feedRows = () => onView('.tessarin-feed-rows > li');
 const rowTitles = () => onView('.tessarin-feed-rows .tessarin-row-title').allInnerTexts();
 const keyword = () => onView('input[aria-label="Enter keyword"]');

@@ -70,6 +70,16 @@ export function onScreen(page: Page, selector: string): Locator {
   return page.locator(`.tessarin-route:not([hidden]) ${selector}`);
 }
 
+/** The dashboard tile of a caption on the screen on view (its whole caption, not a part of it). */
+export function dashboardTile(page: Page, caption: string): Locator {
+  return onScreen(page, '.tessarin-dashboard-card-caption').getByText(caption, { exact: true });
+}
+
+/** The tile button of a title on the screen on view (its whole title, not a part of it). */
+export function tileButton(page: Page, title: string): Locator {
+  return page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
+}
+
 /** The route name of the screen on view. */
 export function visibleRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { pullDown, swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn } from './flows';
+import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
 import { schoolActions } from '../fake-school/actions';
@@ -31,7 +31,7 @@ const TEACHER = 'T124';
 const PARENT = schoolPeople('DRUMVEX').students[20].admNo;
 
 /** The screen on view (the ones below stay mounted, hidden). */
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 const feedRows = () => onView('.tessarin-feed-rows > li');
 const rowWith = (text: string) => feedRows().filter({ has: page.getByText(text, { exact: true }) });
 const submit = () => onView('button.tessarin-gradient-button').first();
@@ -48,14 +48,11 @@ async function pickWith(control: Locator, ...files: { name: string; mimeType: st
 
 /** Signs `user` in on this device (registering the account first), on their dashboard. */
 async function signInAs(user: string, kind: 'Teacher' | 'Parent', dashboard: string): Promise<void> {
-  await openApp(page, appUrl);
-  await register(page, school, user, 'DRUMVEX', kind);
-  await signIn(page, user);
-  await expectRoute(page, dashboard);
+  await signedInNew(page, school, appUrl, user, kind, dashboard);
 }
 
 async function tile(caption: string, route: string): Promise<void> {
-  await onView('.tessarin-dashboard-card-caption').getByText(caption, { exact: true }).click();
+  await dashboardTile(page, caption).click();
   await expectRoute(page, route);
 }
 

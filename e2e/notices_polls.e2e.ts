@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, animationsDone, expectRoute, onScreen, openApp, register, shown, signIn } from './flows';
+import { type AccountKind, animationsDone, dashboardTile, expectRoute, onScreen, openApp, register, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
@@ -28,7 +28,7 @@ const DASHBOARDS: Record<string, string> = {
 
 /** The screen on view (the ones below stay mounted, hidden). */
 const onView = (selector: string): Locator => onScreen(page, selector);
-const tile = (title: string) => onView('.tessarin-dashboard-card-caption').getByText(title, { exact: true });
+const tile = (title: string) => dashboardTile(page, title);
 const noticeRows = () => onView('[data-testid="notice-row"]');
 const noticeCards = () => onView('.tessarin-notice-cards > li');
 const pollCard = (title: string) => onView('[data-testid="poll-card"]').filter({ has: page.getByText(title, { exact: true }) });

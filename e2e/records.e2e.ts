@@ -5,7 +5,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
 import { recordActions } from '../fake-school/areas/records';
-import { type AccountKind, expectRoute, onScreen, openApp, register, shown, signedInNew, signIn } from './flows';
+import { type AccountKind, expectRoute, onScreen, openApp, register, shown, signedInNew, signIn, tileButton } from './flows';
 import { pullDown } from './gestures';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
@@ -28,7 +28,7 @@ beforeEach(() => {
 const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew(page, school, appUrl, code, kind, route);
 
 const onView = (selector: string): Locator => onScreen(page, selector);
-const tile = (title: string): Locator => page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
+const tile = (title: string): Locator => tileButton(page, title);
 
 async function back(route: string) {
   await page.goBack();
