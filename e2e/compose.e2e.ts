@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { dashboardTile, expectRoute, onScreen, pickWith, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { startFakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
@@ -46,12 +46,6 @@ async function newNotification(subject: string, remarks: string): Promise<void> 
   await expectRoute(page, '/NotificationUpload');
   await onView('textarea[placeholder="Type Message"]').fill(subject);
   await onView('textarea[placeholder="Type Remark Message"]').fill(remarks);
-}
-
-/** Presses a control that opens the file chooser and picks `file` in it. */
-async function pickWith(control: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
-  await chooser.setFiles(file);
 }
 
 /** Sends the form; once the service has confirmed it, the list is back with the notification at its top. */
@@ -97,7 +91,7 @@ describe("the class teacher's notification composer", () => {
     await expectRoute(page, '/ImageCropperTeacherNotification');
     await shown(page, 'Click to attach').waitFor();
     await screenshot(page, 'compose-cropper-opening');
-    await pickWith(shown(page, 'Click to attach'), { name: 'exhibition.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[1], 1600, 1200) });
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'exhibition.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[1], 1600, 1200) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;
@@ -128,7 +122,7 @@ describe("the class teacher's notification composer", () => {
     // A PDF, previewed from the picked file.
     await newNotification('Term plan', 'The plan for the second term.');
     const pdf = makePdf('Term plan', ['Week 1: revision', 'Week 2: tests']);
-    await pickWith(shown(page, 'Pdf'), { name: 'term plan.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'term plan.pdf', mimeType: 'application/pdf', buffer: pdf });
     await expect.poll(() => page.locator('.tessarin-route:not([hidden])').last().getAttribute('data-route')).toBe('');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await expectRoute(page, '/NotificationUpload');
@@ -225,7 +219,7 @@ describe("the class teacher's notification composer", () => {
   it('keeps the draft and shows the alert when the service refuses the send, and when it is not running', async () => {
     await onTheList();
     await newNotification('Sports day', 'Bring your kit.');
-    await pickWith(shown(page, 'Pdf'), { name: 'kit list.pdf', mimeType: 'application/pdf', buffer: makePdf('Kit', ['Shoes']) });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'kit list.pdf', mimeType: 'application/pdf', buffer: makePdf('Kit', ['Shoes']) });
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await preview().getByText('kit list.pdf Pdf Selected').waitFor();
 

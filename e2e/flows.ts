@@ -80,6 +80,19 @@ export function tileButton(page: Page, title: string): Locator {
   return page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
 }
 
+/** A file handed to the browser's file chooser. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Presses a control that opens the file chooser and picks `files` in it. */
+export async function pickWith(page: Page, control: Locator, ...files: ChosenFile[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
+  await chooser.setFiles(files);
+}
+
 /** The route name of the screen on view. */
 export function visibleRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

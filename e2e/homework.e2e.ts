@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { pullDown, swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { dashboardTile, expectRoute, onScreen, pickWith, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
 import { schoolActions } from '../fake-school/actions';
@@ -39,12 +39,6 @@ const remarksInput = () => onView('textarea[placeholder="Type Remark Message"]')
 const preview = () => onView('[data-testid="upload-preview"]');
 const alert = () => page.getByRole('dialog');
 const resource = () => school.schools.DRUMVEX.resourceUrl;
-
-/** Presses a control that opens the file chooser and picks `files` in it. */
-async function pickWith(control: Locator, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
-  await chooser.setFiles(files);
-}
 
 /** Signs `user` in on this device (registering the account first), on their dashboard. */
 async function signInAs(user: string, kind: 'Teacher' | 'Parent', dashboard: string): Promise<void> {
@@ -114,7 +108,7 @@ describe("the teacher's homework and the parent's task list", () => {
     await onView('[data-testid="homework-upload"]').waitFor();
     await screenshot(page, 'homework-form');
     const pdf = makePdf('Fractions', ['1. Add 1/2 and 1/3.', '2. Take 1/4 from 2/3.']);
-    await pickWith(shown(page, 'Pdf'), { name: 'fractions sheet.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'fractions sheet.pdf', mimeType: 'application/pdf', buffer: pdf });
     await onView('.tessarin-pdf-page[data-page="1"][data-state="drawn"]').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await preview().getByText('fractions sheet.pdf Pdf Selected').waitFor();
@@ -146,6 +140,7 @@ describe("the teacher's homework and the parent's task list", () => {
     await onView('[data-testid="homework-upload"]').waitFor();
     await expect.poll(() => remarksInput().inputValue()).toBe('');
     await pickWith(
+      page,
       shown(page, 'Multiple Files'),
       { name: 'board.jpg', mimeType: 'image/jpeg', buffer: board },
       { name: 'answers.pdf', mimeType: 'application/pdf', buffer: sheet },
@@ -273,7 +268,7 @@ describe("the teacher's study material and the parent's gallery", () => {
     await onView('[data-testid="study-material-upload"]').waitFor();
     await shown(page, 'Gallery').click();
     await expectRoute(page, '/TeacherGalleryImageCropper');
-    await pickWith(shown(page, 'Click to attach'), { name: 'leaf.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[3], 1600, 1200) });
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'leaf.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[3], 1600, 1200) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, animationsDone, dashboardTile, expectRoute, onScreen, openApp, register, shown, signIn } from './flows';
+import { type AccountKind, animationsDone, dashboardTile, expectRoute, onScreen, openApp, pickWith, register, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
@@ -50,12 +50,6 @@ async function signedInAs(code: string): Promise<void> {
   await expectRoute(page, DASHBOARDS[code]);
 }
 
-/** Presses a control that opens the file chooser and picks `file` in it. */
-async function pickWith(control: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
-  await chooser.setFiles(file);
-}
-
 /** Closes the alert on view after checking its text. */
 async function alertSays(text: string, shot?: string): Promise<void> {
   await dialog().getByText(text, { exact: true }).waitFor();
@@ -95,7 +89,7 @@ describe('the notice board', () => {
     // The audience chosen first stays when the PDF is picked.
     await onView('select[aria-label="Notice To"]').selectOption('Parents');
     const pdf = makePdf('Fee schedule', ['Term 3: due on the 10th']);
-    await pickWith(shown(page, 'Pdf'), { name: 'fee schedule.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'fee schedule.pdf', mimeType: 'application/pdf', buffer: pdf });
     await expectRoute(page, '');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
@@ -128,7 +122,7 @@ describe('the notice board', () => {
     await onView('textarea[placeholder="Type Remark Message"]').fill(staffNotice);
     await shown(page, 'Gallery').click();
     await expectRoute(page, '/NoticeBoardCropGalleryAdmin');
-    await pickWith(shown(page, 'Click to attach'), { name: 'staff.png', mimeType: 'image/png', buffer: drawPicture('board', ACCENTS[2], 1200, 900) });
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'staff.png', mimeType: 'image/png', buffer: drawPicture('board', ACCENTS[2], 1200, 900) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     await shown(page, 'Crop Image').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');

@@ -5,7 +5,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
 import { recordActions } from '../fake-school/areas/records';
-import { type AccountKind, expectRoute, onScreen, openApp, register, shown, signedInNew, signIn, tileButton } from './flows';
+import { type AccountKind, expectRoute, onScreen, openApp, pickWith, register, shown, signedInNew, signIn, tileButton } from './flows';
 import { pullDown } from './gestures';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
@@ -434,8 +434,7 @@ describe('the own profiles', () => {
     await onView('.tessarin-profile-photo-button').click();
     await expectRoute(page, cropperRoute);
     await shown(page, 'Open Gallery').waitFor();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page, 'Open Camera').click()]);
-    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+    await pickWith(page, shown(page, 'Open Camera'), { name: 'photo.png', mimeType: 'image/png', buffer: picture });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;
