@@ -210,6 +210,7 @@ describe("the class teacher's class room, lists, today's schedule and timetables
     await loadedTimetable();
     const own = await timetableCells();
     expect(own.flat().some((c) => c.startsWith(`${className}-${section} `))).toBe(true);
+    await screenshot(page, 'classrooms-teacher-timetable');
     await back('/ClassRoomDashboard');
     await back('/ClassTeachersDashBoard');
 

@@ -331,6 +331,7 @@ describe('the polls', () => {
     await alertSays('Your Vote has been recorded.');
     await expectRoute(page, '/DisplayPollTeacher');
     await pollCard(title).getByText('You already voted', { exact: true }).waitFor();
+    await screenshot(page, 'polls-teacher-voted');
     expect(school.fieldsOf('UpdatePollVote')!.filter(([n]) => n !== 'description')).toEqual([
       ['title', 'UpdatePollVote'],
       ['ReqPollID', expect.stringMatching(/^\d+$/)],
