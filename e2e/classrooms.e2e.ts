@@ -4,7 +4,7 @@ import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { type AccountKind, expectRoute, onScreen, shown, signedInNew, visibleRoute } from './flows';
+import { type AccountKind, expectRoute, onScreen, shown, signedInNew, tileButton, visibleRoute } from './flows';
 
 const appUrl = inject('appUrl');
 const people = schoolPeople('DRUMVEX');
@@ -27,7 +27,7 @@ const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew
 const onView = (selector: string): Locator => onScreen(page, selector);
 
 /** The tile of a title on view (its whole title, not a part of it). */
-const tile = (title: string): Locator => page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
+const tile = (title: string): Locator => tileButton(page, title);
 
 async function tapTile(title: string) {
   await tile(title).click();
@@ -210,6 +210,7 @@ describe("the class teacher's class room, lists, today's schedule and timetables
     await loadedTimetable();
     const own = await timetableCells();
     expect(own.flat().some((c) => c.startsWith(`${className}-${section} `))).toBe(true);
+    await screenshot(page, 'classrooms-teacher-timetable');
     await back('/ClassRoomDashboard');
     await back('/ClassTeachersDashBoard');
 

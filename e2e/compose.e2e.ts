@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn } from './flows';
+import { dashboardTile, expectRoute, onScreen, pickWith, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { startFakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
@@ -24,7 +24,7 @@ beforeEach(() => {
 const VIDEO_ID = 'dQw4w9WgXcQ';
 
 /** The screen on view (the ones below stay mounted, hidden). */
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 const feedRows = () => onView('.tessarin-feed-rows > li');
 const rowTitles = () => onView('.tessarin-feed-rows .tessarin-row-title').allInnerTexts();
 const rowOf = (subject: string) => feedRows().filter({ has: page.getByText(subject, { exact: true }) });
@@ -34,11 +34,8 @@ const alert = () => page.getByRole('dialog');
 
 /** The class teacher T101 signed in, on the list of the class's notifications. */
 async function onTheList(): Promise<void> {
-  await openApp(page, appUrl);
-  await register(page, school, 'T101', 'DRUMVEX', 'Teacher');
-  await signIn(page, 'T101');
-  await expectRoute(page, '/ClassTeachersDashBoard');
-  await onView('.tessarin-dashboard-card-caption').getByText('Notification', { exact: true }).click();
+  await signedInNew(page, school, appUrl, 'T101', 'Teacher', '/ClassTeachersDashBoard');
+  await dashboardTile(page, 'Notification').click();
   await expectRoute(page, '/TeacherNotificationScreen');
   await feedRows().first().waitFor();
 }
@@ -49,12 +46,6 @@ async function newNotification(subject: string, remarks: string): Promise<void> 
   await expectRoute(page, '/NotificationUpload');
   await onView('textarea[placeholder="Type Message"]').fill(subject);
   await onView('textarea[placeholder="Type Remark Message"]').fill(remarks);
-}
-
-/** Presses a control that opens the file chooser and picks `file` in it. */
-async function pickWith(control: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
-  await chooser.setFiles(file);
 }
 
 /** Sends the form; once the service has confirmed it, the list is back with the notification at its top. */
@@ -100,7 +91,7 @@ describe("the class teacher's notification composer", () => {
     await expectRoute(page, '/ImageCropperTeacherNotification');
     await shown(page, 'Click to attach').waitFor();
     await screenshot(page, 'compose-cropper-opening');
-    await pickWith(shown(page, 'Click to attach'), { name: 'exhibition.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[1], 1600, 1200) });
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'exhibition.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[1], 1600, 1200) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;
@@ -131,7 +122,7 @@ describe("the class teacher's notification composer", () => {
     // A PDF, previewed from the picked file.
     await newNotification('Term plan', 'The plan for the second term.');
     const pdf = makePdf('Term plan', ['Week 1: revision', 'Week 2: tests']);
-    await pickWith(shown(page, 'Pdf'), { name: 'term plan.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'term plan.pdf', mimeType: 'application/pdf', buffer: pdf });
     await expect.poll(() => page.locator('.tessarin-route:not([hidden])').last().getAttribute('data-route')).toBe('');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await expectRoute(page, '/NotificationUpload');
@@ -177,7 +168,7 @@ describe("the class teacher's notification composer", () => {
       .toBe(true);
     await edit.click();
     await expectRoute(page, '/NotificationUpload');
-    expect(await onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Art exhibition');
+    await expect.poll(() => onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Art exhibition');
     await expect
       .poll(() => preview().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false))
       .toBe(true);
@@ -228,7 +219,7 @@ describe("the class teacher's notification composer", () => {
   it('keeps the draft and shows the alert when the service refuses the send, and when it is not running', async () => {
     await onTheList();
     await newNotification('Sports day', 'Bring your kit.');
-    await pickWith(shown(page, 'Pdf'), { name: 'kit list.pdf', mimeType: 'application/pdf', buffer: makePdf('Kit', ['Shoes']) });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'kit list.pdf', mimeType: 'application/pdf', buffer: makePdf('Kit', ['Shoes']) });
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await preview().getByText('kit list.pdf Pdf Selected').waitFor();
 
@@ -239,7 +230,7 @@ describe("the class teacher's notification composer", () => {
     await screenshot(page, 'compose-refused');
     await alert().getByText('OK').click();
     await expectRoute(page, '/NotificationUpload');
-    expect(await onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Sports day');
+    await expect.poll(() => onView('textarea[placeholder="Type Message"]').inputValue()).toBe('Sports day');
     await preview().getByText('kit list.pdf Pdf Selected').waitFor();
 
     // The service stops: the same draft fails to reach it, and is kept again.
@@ -249,7 +240,7 @@ describe("the class teacher's notification composer", () => {
       await alert().getByText('no internet').waitFor();
       await screenshot(page, 'compose-no-service');
       await alert().getByText('OK').click();
-      expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('Bring your kit.');
+      await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('Bring your kit.');
       await preview().getByText('kit list.pdf Pdf Selected').waitFor();
     } finally {
       device.school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });

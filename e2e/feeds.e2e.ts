@@ -7,7 +7,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { type AccountKind, dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 
 const appUrl = inject('appUrl');
 const answer = testAnswers();
@@ -25,7 +25,7 @@ const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew
 
 const onView = (selector: string): Locator => onScreen(page, selector);
 /** A dashboard tile or class-room tile by its whole caption. */
-const tile = (title: string) => onView(`.tessarin-dashboard-card-caption`).getByText(title, { exact: true });
+const tile = (title: string) => dashboardTile(page, title);
 const feedRows = () => onView('.tessarin-feed-rows > li');
 const rowTitles = () => onView('.tessarin-feed-rows .tessarin-row-title').allInnerTexts();
 const keyword = () => onView('input[aria-label="Enter keyword"]');
@@ -82,7 +82,7 @@ describe("the parent's notifications", () => {
     await pullDown(page, onView('.tessarin-feed-box'));
     await shimmer().waitFor();
     await expect.poll(() => school.requestsWithTitle('Notification').length).toBe(2);
-    expect(await onView('ion-refresher.refresher-refreshing').count()).toBe(1);
+    await expect.poll(() => onView('ion-refresher.refresher-refreshing').count()).toBe(1);
     await screenshot(page, 'feeds-parent-refreshing');
     releasePull();
     await feedRows().first().waitFor();
@@ -148,7 +148,7 @@ describe("the class teacher's notifications", () => {
     };
 
     await openDelete(0);
-    expect(await page.getByRole('dialog').getByText('AlertDialog').isVisible()).toBe(true);
+    await page.getByRole('dialog').getByText('AlertDialog').waitFor();
     await screenshot(page, 'feeds-teacher-delete-dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

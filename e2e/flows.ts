@@ -70,6 +70,29 @@ export function onScreen(page: Page, selector: string): Locator {
   return page.locator(`.tessarin-route:not([hidden]) ${selector}`);
 }
 
+/** The dashboard tile of a caption on the screen on view (its whole caption, not a part of it). */
+export function dashboardTile(page: Page, caption: string): Locator {
+  return onScreen(page, '.tessarin-dashboard-card-caption').getByText(caption, { exact: true });
+}
+
+/** The tile button of a title on the screen on view (its whole title, not a part of it). */
+export function tileButton(page: Page, title: string): Locator {
+  return page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
+}
+
+/** A file handed to the browser's file chooser. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Presses a control that opens the file chooser and picks `files` in it. */
+export async function pickWith(page: Page, control: Locator, ...files: ChosenFile[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
+  await chooser.setFiles(files);
+}
+
 /** The route name of the screen on view. */
 export function visibleRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

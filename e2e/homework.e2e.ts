@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { pullDown, swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn } from './flows';
+import { dashboardTile, expectRoute, onScreen, pickWith, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
 import { schoolActions } from '../fake-school/actions';
@@ -31,7 +31,7 @@ const TEACHER = 'T124';
 const PARENT = schoolPeople('DRUMVEX').students[20].admNo;
 
 /** The screen on view (the ones below stay mounted, hidden). */
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 const feedRows = () => onView('.tessarin-feed-rows > li');
 const rowWith = (text: string) => feedRows().filter({ has: page.getByText(text, { exact: true }) });
 const submit = () => onView('button.tessarin-gradient-button').first();
@@ -40,22 +40,13 @@ const preview = () => onView('[data-testid="upload-preview"]');
 const alert = () => page.getByRole('dialog');
 const resource = () => school.schools.DRUMVEX.resourceUrl;
 
-/** Presses a control that opens the file chooser and picks `files` in it. */
-async function pickWith(control: Locator, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
-  await chooser.setFiles(files);
-}
-
 /** Signs `user` in on this device (registering the account first), on their dashboard. */
 async function signInAs(user: string, kind: 'Teacher' | 'Parent', dashboard: string): Promise<void> {
-  await openApp(page, appUrl);
-  await register(page, school, user, 'DRUMVEX', kind);
-  await signIn(page, user);
-  await expectRoute(page, dashboard);
+  await signedInNew(page, school, appUrl, user, kind, dashboard);
 }
 
 async function tile(caption: string, route: string): Promise<void> {
-  await onView('.tessarin-dashboard-card-caption').getByText(caption, { exact: true }).click();
+  await dashboardTile(page, caption).click();
   await expectRoute(page, route);
 }
 
@@ -117,7 +108,7 @@ describe("the teacher's homework and the parent's task list", () => {
     await onView('[data-testid="homework-upload"]').waitFor();
     await screenshot(page, 'homework-form');
     const pdf = makePdf('Fractions', ['1. Add 1/2 and 1/3.', '2. Take 1/4 from 2/3.']);
-    await pickWith(shown(page, 'Pdf'), { name: 'fractions sheet.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'fractions sheet.pdf', mimeType: 'application/pdf', buffer: pdf });
     await onView('.tessarin-pdf-page[data-page="1"][data-state="drawn"]').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await preview().getByText('fractions sheet.pdf Pdf Selected').waitFor();
@@ -147,8 +138,9 @@ describe("the teacher's homework and the parent's task list", () => {
     ]);
     await shown(page, 'click to Add New Home Works').click();
     await onView('[data-testid="homework-upload"]').waitFor();
-    expect(await remarksInput().inputValue()).toBe('');
+    await expect.poll(() => remarksInput().inputValue()).toBe('');
     await pickWith(
+      page,
       shown(page, 'Multiple Files'),
       { name: 'board.jpg', mimeType: 'image/jpeg', buffer: board },
       { name: 'answers.pdf', mimeType: 'application/pdf', buffer: sheet },
@@ -162,7 +154,7 @@ describe("the teacher's homework and the parent's task list", () => {
     await alert().getByText('The entry was not saved. The class is closed for posting.').waitFor();
     await screenshot(page, 'homework-refused');
     await alert().getByText('OK').click();
-    expect(await remarksInput().inputValue()).toBe('Measure the board and write the sum.');
+    await expect.poll(() => remarksInput().inputValue()).toBe('Measure the board and write the sum.');
     await expect.poll(() => form.getAttribute('data-attached')).toBe('3');
     answer('UpdateHomeWork', realUpload);
     await sendHomework('Measure the board and write the sum.');
@@ -183,7 +175,7 @@ describe("the teacher's homework and the parent's task list", () => {
     // The edit: same entry, new remarks, its files kept.
     await rowAction(rowWith('Measure the board and write the sum.'), 'Edit');
     await onView('[data-testid="homework-upload"]').waitFor();
-    expect(await remarksInput().inputValue()).toBe('Measure the board and write the sum.');
+    await expect.poll(() => remarksInput().inputValue()).toBe('Measure the board and write the sum.');
     await remarksInput().fill('Measure the board and the desk, and write both sums.');
     await screenshot(page, 'homework-edit-form');
     await sendHomework('Measure the board and the desk, and write both sums.');
@@ -276,7 +268,7 @@ describe("the teacher's study material and the parent's gallery", () => {
     await onView('[data-testid="study-material-upload"]').waitFor();
     await shown(page, 'Gallery').click();
     await expectRoute(page, '/TeacherGalleryImageCropper');
-    await pickWith(shown(page, 'Click to attach'), { name: 'leaf.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[3], 1600, 1200) });
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'leaf.png', mimeType: 'image/png', buffer: drawPicture('shapes', ACCENTS[3], 1600, 1200) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phoneContext, screenshot, watchAudio } from './browser';
+import { screenshot, watchAudio } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
-import { wavInfo } from '../src/platform/wav';
 import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { durationShown, heldClip, played, recordClip, withAnotherPhone } from './voice';
 
 const appUrl = inject('appUrl');
 // The sample's parent of II-B, the class's Mathematics teacher and its class teacher.
@@ -29,48 +29,15 @@ beforeEach(async () => {
 const signedIn = (on: Page, code: string, kind: AccountKind, route: string) => signedInNew(on, school, appUrl, code, kind, route);
 
 /** A second phone of its own, signed in, for the test's body; closed after it. */
-async function onAnotherPhone(code: string, kind: AccountKind, route: string, body: (on: Page) => Promise<void>) {
-  const { context } = await phoneContext(device.browser);
-  await watchAudio(context);
-  const on = await context.newPage();
-  try {
-    await signedIn(on, code, kind, route);
-    await body(on);
-  } finally {
-    await context.close();
-  }
-}
+const onAnotherPhone = (code: string, kind: AccountKind, route: string, body: (on: Page) => Promise<void>) =>
+  withAnotherPhone(device.browser, school, appUrl, { code, kind, route }, body);
 
 const onView = (on: Page, selector: string): Locator => onScreen(on, selector);
 const requestRow = (on: Page, text: string) => onView(on, '[data-testid="request-row"]').filter({ hasText: text });
-const recordButton = (on: Page) => onView(on, '[data-testid="voice-record"]');
-const durationShown = (on: Page) => onView(on, '[data-testid="voice-duration"]').innerText();
 const field = (fields: [string, string | null][] | undefined, name: string) => fields?.find(([k]) => k === name)?.[1];
-
-/** The audio elements played so far: their address and whether they have moved on. */
-const played = (on: Page) =>
-  on.evaluate(() => (window as unknown as { tessarinPlayed: HTMLMediaElement[] }).tessarinPlayed.map((a) => ({ src: a.src, moved: a.currentTime > 0 || a.ended })));
 
 async function expectPlaying(on: Page, src: RegExp) {
   await expect.poll(async () => (await played(on)).some((p) => src.test(p.src) && p.moved), { timeout: 15000 }).toBe(true);
-}
-
-/** Records with the fake microphone until the duration line reads `seconds`, then stops; gives the final number. */
-async function recordClip(on: Page, seconds: number): Promise<number> {
-  await expect.poll(() => recordButton(on).getAttribute('data-icon'), { timeout: 15000 }).toBe('mic');
-  await recordButton(on).click();
-  await expect.poll(() => recordButton(on).getAttribute('data-icon')).toBe('stop');
-  await expect.poll(() => durationShown(on), { timeout: 20000 }).toBe(`${seconds} seconds`);
-  await recordButton(on).click();
-  await expect.poll(() => recordButton(on).getAttribute('data-icon')).toBe('replay');
-  return Number((await durationShown(on)).split(' ')[0]);
-}
-
-/** The clip the resource host holds under `name`, as its WAV header tells. */
-async function heldClip(name: string) {
-  const res = await fetch(`${school.schools.DRUMVEX.resourceUrl}/PARENTCOMMUNICATION/${encodeURIComponent(name)}`);
-  expect([res.status, res.headers.get('content-type')]).toEqual([200, 'audio/wav']);
-  return wavInfo(new Uint8Array(await res.arrayBuffer()));
 }
 
 /** From the parent's dashboard to the request form for the Mathematics teacher. */
@@ -129,11 +96,11 @@ describe("a parent's request to a teacher and the teacher's reply", () => {
     expect(field(sent, 'ReqPMDate')).toMatch(/^[1-9]\d?-[1-9]\d?-\d{4}$/);
     const clip = field(sent, 'photoLocation')!;
     expect(clip).toMatch(/^voiceclip_\d+\.wav$/);
-    const held = await heldClip(clip);
+    const held = await heldClip(school, clip);
     expect([held?.sampleRate, Math.floor(held!.seconds)]).toEqual([22050, seconds]);
     await shown(page, 'Ok').click();
     // The form stays with the request's text.
-    expect(await onView(page, 'textarea').inputValue()).toBe(text);
+    await expect.poll(() => onView(page, 'textarea').inputValue()).toBe(text);
 
     let replyClip = '';
     await onAnotherPhone(MATHS, 'Teacher', '/TeachersDashBoard', async (teacher) => {
@@ -159,7 +126,7 @@ describe("a parent's request to a teacher and the teacher's reply", () => {
       const replied = school.fieldsOf('UpdateTeachersReply');
       expect([field(replied, 'ReqPMessage'), field(replied, 'ReqAddedBy')]).toEqual(['Yes, after school on Friday.', MATHS_NAME]);
       replyClip = field(replied, 'photoLocation')!;
-      expect((await heldClip(replyClip))?.sampleRate).toBe(22050);
+      expect((await heldClip(school, replyClip))?.sampleRate).toBe(22050);
       // Back from the new list reaches the first one, reloaded as well.
       await teacher.goBack();
       await expectRoute(teacher, '/TeacherMentor');
@@ -260,9 +227,9 @@ describe('a refused request', () => {
     await screenshot(page, 'mentor-request-refused');
     expect(await shown(page, 'Request Added').count()).toBe(0);
     await shown(page, 'OK').click();
-    expect(await onView(page, 'textarea').inputValue()).toBe('Is the test on Monday?');
-    expect(await durationShown(page)).toBe(`${seconds} seconds`);
-    expect(await onView(page, 'button:has-text("Play")').isEnabled()).toBe(true);
-    expect(await onView(page, 'button:has-text("Submit")').isEnabled()).toBe(true);
+    await expect.poll(() => onView(page, 'textarea').inputValue()).toBe('Is the test on Monday?');
+    await expect.poll(() => durationShown(page)).toBe(`${seconds} seconds`);
+    await expect.poll(() => onView(page, 'button:has-text("Play")').isEnabled()).toBe(true);
+    await expect.poll(() => onView(page, 'button:has-text("Submit")').isEnabled()).toBe(true);
   });
 });

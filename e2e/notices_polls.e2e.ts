@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, animationsDone, expectRoute, onScreen, openApp, register, shown, signIn } from './flows';
+import { type AccountKind, animationsDone, dashboardTile, expectRoute, onScreen, openApp, pickWith, register, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
@@ -28,7 +28,7 @@ const DASHBOARDS: Record<string, string> = {
 
 /** The screen on view (the ones below stay mounted, hidden). */
 const onView = (selector: string): Locator => onScreen(page, selector);
-const tile = (title: string) => onView('.tessarin-dashboard-card-caption').getByText(title, { exact: true });
+const tile = (title: string) => dashboardTile(page, title);
 const noticeRows = () => onView('[data-testid="notice-row"]');
 const noticeCards = () => onView('.tessarin-notice-cards > li');
 const pollCard = (title: string) => onView('[data-testid="poll-card"]').filter({ has: page.getByText(title, { exact: true }) });
@@ -48,12 +48,6 @@ async function signedInAs(code: string): Promise<void> {
   await shown(page, 'Registered Users List').waitFor({ timeout: 15_000 });
   await signIn(page, code);
   await expectRoute(page, DASHBOARDS[code]);
-}
-
-/** Presses a control that opens the file chooser and picks `file` in it. */
-async function pickWith(control: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
-  await chooser.setFiles(file);
 }
 
 /** Closes the alert on view after checking its text. */
@@ -95,12 +89,12 @@ describe('the notice board', () => {
     // The audience chosen first stays when the PDF is picked.
     await onView('select[aria-label="Notice To"]').selectOption('Parents');
     const pdf = makePdf('Fee schedule', ['Term 3: due on the 10th']);
-    await pickWith(shown(page, 'Pdf'), { name: 'fee schedule.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pickWith(page, shown(page, 'Pdf'), { name: 'fee schedule.pdf', mimeType: 'application/pdf', buffer: pdf });
     await expectRoute(page, '');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
     await preview().getByText('fee schedule.pdf Pdf Selected').waitFor();
-    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('Parents');
+    await expect.poll(() => onView('select[aria-label="Notice To"]').inputValue()).toBe('Parents');
     await screenshot(page, 'notices-admin-pdf');
     await submit().click();
     await page.getByRole('alertdialog').getByText('Submiting...').waitFor();
@@ -119,22 +113,22 @@ describe('the notice board', () => {
     // A cropped picture for the teachers.
     await shown(page, 'click to Add New Notice').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
-    expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('');
+    await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('');
     // The form opens without the attachment and the audience of the notice sent before.
     await expect.poll(() => preview().innerText()).toBe('');
-    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('');
+    await expect.poll(() => onView('select[aria-label="Notice To"]').inputValue()).toBe('');
     const staffNotice = 'The staff photo is on Wednesday at 2 pm.';
     await onView('select[aria-label="Notice To"]').selectOption('Teachers');
     await onView('textarea[placeholder="Type Remark Message"]').fill(staffNotice);
     await shown(page, 'Gallery').click();
     await expectRoute(page, '/NoticeBoardCropGalleryAdmin');
-    await pickWith(shown(page, 'Click to attach'), { name: 'staff.png', mimeType: 'image/png', buffer: drawPicture('board', ACCENTS[2], 1200, 900) });
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'staff.png', mimeType: 'image/png', buffer: drawPicture('board', ACCENTS[2], 1200, 900) });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     await shown(page, 'Crop Image').click();
     await expectRoute(page, '/NoticeBoardUploadAdmin');
     const picture = preview().locator('img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false)).toBe(true);
-    expect(await onView('select[aria-label="Notice To"]').inputValue()).toBe('Teachers');
+    await expect.poll(() => onView('select[aria-label="Notice To"]').inputValue()).toBe('Teachers');
     await screenshot(page, 'notices-admin-picture');
     await submit().click();
     await expectRoute(page, '/NoticeBoardAdmin');
@@ -211,7 +205,7 @@ describe('the notice board', () => {
     answer('UpdateNoticeBoard', (c) => (refusals-- > 0 ? [{ ActionType: 0, InfoField1: '0', ItemName: 'Posting is closed.' }] : upload(c)));
     await submit().click();
     await alertSays('The entry was not saved. Posting is closed.', 'notices-classwise-refused');
-    expect(await onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe(remarks);
+    await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe(remarks);
 
     await submit().click();
     await expectRoute(page, '/NoticeBoardTeacherClasswise');
@@ -274,9 +268,9 @@ describe('the polls', () => {
     await pollCard('Class picnic').getByRole('button', { name: 'Edit poll' }).click();
     await expectRoute(page, '/AddPollAdmin');
     await expect.poll(() => input('Type Polls title').inputValue()).toBe('Class picnic');
-    expect(await Promise.all(['Option 1', 'Option 2', 'Option 3', 'Option 4'].map((o) => input(o).inputValue()))).toEqual(['Lakeside park', '', 'Hill fort', 'Butterfly garden']);
+    await expect.poll(() => Promise.all(['Option 1', 'Option 2', 'Option 3', 'Option 4'].map((o) => input(o).inputValue()))).toEqual(['Lakeside park', '', 'Hill fort', 'Butterfly garden']);
     // Its audience, a class and section, is not one of the list's: the hint shows.
-    expect(await onView('select[aria-label="Poll For"]').inputValue()).toBe('');
+    await expect.poll(() => onView('select[aria-label="Poll For"]').inputValue()).toBe('');
     await screenshot(page, 'polls-edit-by-column');
     await page.goBack();
     await expectRoute(page, '/AdminDashboardScreen');
@@ -337,6 +331,7 @@ describe('the polls', () => {
     await alertSays('Your Vote has been recorded.');
     await expectRoute(page, '/DisplayPollTeacher');
     await pollCard(title).getByText('You already voted', { exact: true }).waitFor();
+    await screenshot(page, 'polls-teacher-voted');
     expect(school.fieldsOf('UpdatePollVote')!.filter(([n]) => n !== 'description')).toEqual([
       ['title', 'UpdatePollVote'],
       ['ReqPollID', expect.stringMatching(/^\d+$/)],
@@ -356,7 +351,7 @@ describe('the polls', () => {
     await pollCard(title).getByRole('button', { name: 'Edit poll' }).click();
     await expectRoute(page, '/AddPollAdmin');
     await expect.poll(() => input('Type Polls title').inputValue()).toBe(title);
-    expect(await onView('select[aria-label="Poll For"]').inputValue()).toBe('Parents and Teachers');
+    await expect.poll(() => onView('select[aria-label="Poll For"]').inputValue()).toBe('Parents and Teachers');
     await onView('label.tessarin-poll-check').filter({ hasText: 'Poll Over' }).locator('input').check();
     await screenshot(page, 'polls-end-form');
     await submit().click();

@@ -5,7 +5,7 @@ import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { FULL_SECTION, LARGE_SECTION_EXTRA, schoolPeople } from '../fake-school/data/people';
 import { recordActions } from '../fake-school/areas/records';
-import { type AccountKind, expectRoute, onScreen, openApp, register, shown, signedInNew, signIn } from './flows';
+import { type AccountKind, expectRoute, onScreen, openApp, pickWith, register, shown, signedInNew, signIn, tileButton } from './flows';
 import { pullDown } from './gestures';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
@@ -28,7 +28,7 @@ beforeEach(() => {
 const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew(page, school, appUrl, code, kind, route);
 
 const onView = (selector: string): Locator => onScreen(page, selector);
-const tile = (title: string): Locator => page.locator('.tessarin-route:not([hidden])').getByRole('button', { name: title, exact: true });
+const tile = (title: string): Locator => tileButton(page, title);
 
 async function back(route: string) {
   await page.goBack();
@@ -174,8 +174,8 @@ describe("the administrator's student records", () => {
     await screenshot(page, 'records-student-profile-loading');
     held.releaseAll();
     await expect.poll(() => profileValue('Mother Name')).toBe(second.motherName);
-    expect(await onView('.tessarin-profile-first').textContent()).toBe(second.name);
-    expect(await actionButton().isEnabled()).toBe(true);
+    await expect.poll(() => onView('.tessarin-profile-first').textContent()).toBe(second.name);
+    await expect.poll(() => actionButton().isEnabled()).toBe(true);
     // The photo on this profile is only a picture: nothing opens from it.
     expect(await onView('.tessarin-profile-photo-button').count()).toBe(0);
     expect(consoleLog.errors).toEqual([]);
@@ -194,7 +194,7 @@ describe("the administrator's student records", () => {
     await onView('button').filter({ hasText: /^Search$/ }).click();
     await expectRoute(page, '/AdminStudentListNewSerchScreen');
     await shown(page, 'Student List By Search').waitFor();
-    expect(school.fieldsOf('StudentList')?.slice(2)).toEqual([['ReqClass', 'IX'], ['ReqSection', 'C'], ['ReqYear', '2024'], ['ReqPara1', ''], ['ReqAdmNo', ''], ['ReqSName', '']]);
+    await expect.poll(() => school.fieldsOf('StudentList')?.slice(2)).toEqual([['ReqClass', 'IX'], ['ReqSection', 'C'], ['ReqYear', '2024'], ['ReqPara1', ''], ['ReqAdmNo', ''], ['ReqSName', '']]);
 
     const crowd = studentsOf('IX', 'C');
     expect(crowd).toHaveLength(FULL_SECTION + LARGE_SECTION_EXTRA);
@@ -434,8 +434,7 @@ describe('the own profiles', () => {
     await onView('.tessarin-profile-photo-button').click();
     await expectRoute(page, cropperRoute);
     await shown(page, 'Open Gallery').waitFor();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page, 'Open Camera').click()]);
-    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+    await pickWith(page, shown(page, 'Open Camera'), { name: 'photo.png', mimeType: 'image/png', buffer: picture });
     await page.locator('[data-testid="crop-view"][data-ready="true"]').waitFor();
     const corner = page.locator('.cropper-point.point-se');
     const box = (await corner.boundingBox())!;

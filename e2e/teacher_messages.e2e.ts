@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phoneContext, refuseMicrophone, screenshot, watchAudio } from './browser';
+import { refuseMicrophone, screenshot, watchAudio } from './browser';
 import { swipeLeft } from './gestures';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { wavInfo } from '../src/platform/wav';
 import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { heldClip, played, recordButton, recordClip, recordIcon, withAnotherPhone } from './voice';
 
 const appUrl = inject('appUrl');
 const people = schoolPeople('DRUMVEX');
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await watchAudio(device.context);
 });
 
-const signedIn = (code: string, kind: AccountKind, route: string, on: Page = page) => signedInNew(on, school, appUrl, code, kind, route);
+const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew(page, school, appUrl, code, kind, route);
 
 const onView = (selector: string, on: Page = page): Locator => onScreen(on, selector);
 const rows = (on: Page = page) => onView('[data-testid="message-row"]', on);
@@ -48,10 +48,6 @@ async function rowAction(row: Locator, action: 'Reply' | 'Delete', shot?: string
   await row.locator('ion-item-option').filter({ hasText: action }).click();
 }
 
-/** The audio elements played so far: their address and whether they have moved on. */
-const played = (on: Page = page) =>
-  on.evaluate(() => (window as unknown as { tessarinPlayed: HTMLMediaElement[] }).tessarinPlayed.map((a) => ({ src: a.src, moved: a.currentTime > 0 || a.ended })));
-
 describe('messages between teachers', () => {
   it('lists, filters, opens a message and plays its clip, refuses to delete another’s and deletes one’s own', async () => {
     await signedIn(ME, 'Teacher', '/TeachersDashBoard');
@@ -75,11 +71,11 @@ describe('messages between teachers', () => {
     await shown(page, 'Play Reply').waitFor();
     await screenshot(page, 'teacher-message-view');
     await shown(page, 'Play Message').click();
-    await expect.poll(async () => (await played()).at(-1)?.moved).toBe(true);
-    expect((await played()).at(-1)?.src).toMatch(/\/PARENTCOMMUNICATION\/voiceclip_p\d+\.wav$/);
+    await expect.poll(async () => (await played(page)).at(-1)?.moved).toBe(true);
+    expect((await played(page)).at(-1)?.src).toMatch(/\/PARENTCOMMUNICATION\/voiceclip_p\d+\.wav$/);
     await page.goBack();
     await expectRoute(page, '/TeacherCommunicationListScreen');
-    expect(await rows().count()).toBe(all);
+    await expect.poll(() => rows().count()).toBe(all);
 
     await rowAction(swap, 'Delete', 'teacher-messages-actions');
     await shown(page, 'No Authority To Delete the Entry').waitFor();
@@ -97,29 +93,6 @@ describe('messages between teachers', () => {
     expect(consoleLog.errors).toEqual([]);
   });
 });
-
-/** The record button of the screen on view and the icon it shows. */
-const recordButton = (on: Page = page) => onView('[data-testid="voice-record"]', on);
-const recordIcon = (on: Page = page) => recordButton(on).getAttribute('data-icon');
-const durationShown = (on: Page = page) => onView('[data-testid="voice-duration"]', on).innerText();
-
-/** Records with the fake microphone until the duration line reads `seconds`, then stops; gives the line's final number. */
-async function recordClip(on: Page, seconds: number): Promise<number> {
-  await expect.poll(() => recordIcon(on), { timeout: 15000 }).toBe('mic');
-  await recordButton(on).click();
-  await expect.poll(() => recordIcon(on)).toBe('stop');
-  await expect.poll(() => durationShown(on), { timeout: 20000 }).toBe(`${seconds} seconds`);
-  await recordButton(on).click();
-  await expect.poll(() => recordIcon(on)).toBe('replay');
-  return Number((await durationShown(on)).split(' ')[0]);
-}
-
-/** The clip the resource host holds under `name`, as its WAV header tells. */
-async function heldClip(name: string) {
-  const res = await fetch(`${school.schools.DRUMVEX.resourceUrl}/PARENTCOMMUNICATION/${encodeURIComponent(name)}`);
-  expect(res.status).toBe(200);
-  return wavInfo(new Uint8Array(await res.arrayBuffer()));
-}
 
 const field = (fields: [string, string | null][] | undefined, name: string) => fields?.find(([k]) => k === name)?.[1];
 
@@ -143,8 +116,8 @@ describe('writing and answering messages with voice clips', () => {
     const seconds = await recordClip(page, 2);
     expect(seconds).toBeGreaterThanOrEqual(2);
     await onView('button:has-text("Play")').click();
-    await expect.poll(async () => (await played()).at(-1)).toMatchObject({ moved: true });
-    expect((await played()).at(-1)?.src).toMatch(/^blob:/);
+    await expect.poll(async () => (await played(page)).at(-1)).toMatchObject({ moved: true });
+    expect((await played(page)).at(-1)?.src).toMatch(/^blob:/);
     await screenshot(page, 'teacher-message-compose');
 
     await onView('button:has-text("Submit")').click();
@@ -155,7 +128,7 @@ describe('writing and answering messages with voice clips', () => {
     expect([field(sent, 'ReqAdmno'), field(sent, 'ReqAddedCode'), field(sent, 'ReqTMessage'), field(sent, 'ReqHWID')]).toEqual([ME, TO, text, '2024']);
     const clipName = field(sent, 'photoLocation')!;
     expect(clipName).toMatch(/^voiceclip_\d+\.wav$/);
-    const held = await heldClip(clipName);
+    const held = await heldClip(school, clipName);
     expect(held).toMatchObject({ sampleRate: 22050, channels: 1, bitsPerSample: 16 });
     expect(Math.floor(held!.seconds)).toBe(seconds);
     await shown(page, 'Ok').click();
@@ -165,11 +138,7 @@ describe('writing and answering messages with voice clips', () => {
     await expectRoute(page, '/TeacherCommunicanTeacherListScreen');
 
     // The recipient, on a phone of their own.
-    const { context: other } = await phoneContext(device.browser);
-    await watchAudio(other);
-    const theirs = await other.newPage();
-    try {
-      await signedIn(TO, 'Teacher', '/ClassTeachersDashBoard', theirs);
+    await withAnotherPhone(device.browser, school, appUrl, { code: TO, kind: 'Teacher', route: '/ClassTeachersDashBoard' }, async (theirs) => {
       await shown(theirs, 'Communication Between Teachers').click();
       const message = rowWith(text, theirs);
       await message.locator('.tessarin-row-button').click();
@@ -189,11 +158,9 @@ describe('writing and answering messages with voice clips', () => {
       await shown(theirs, 'Message Sent').waitFor();
       const replied = school.fieldsOf('UpdateTMReply');
       expect([field(replied, 'ReqTMessage'), field(replied, 'ReqAddedCode')]).toEqual(['Yes, I will.', ME]);
-      const replyClip = await heldClip(field(replied, 'photoLocation')!);
+      const replyClip = await heldClip(school, field(replied, 'photoLocation')!);
       expect([replyClip?.sampleRate, Math.floor(replyClip!.seconds)]).toEqual([22050, replySeconds]);
-    } finally {
-      await other.close();
-    }
+    });
 
     // Opened again, the sender's list shows the reply, and the view plays its clip.
     await page.goBack();
@@ -203,7 +170,7 @@ describe('writing and answering messages with voice clips', () => {
     await answered.getByText('Status: Replied').waitFor();
     await answered.locator('.tessarin-row-button').click();
     await shown(page, 'Play Reply').click();
-    await expect.poll(async () => (await played()).at(-1)).toMatchObject({ moved: true });
+    await expect.poll(async () => (await played(page)).at(-1)).toMatchObject({ moved: true });
     await screenshot(page, 'teacher-message-replied');
     expect(consoleLog.errors).toEqual([]);
   });
@@ -215,10 +182,10 @@ describe('writing and answering messages with voice clips', () => {
     await shown(page, 'click to Add New Message').click();
     await onView('[data-testid="teacher-row"]').filter({ hasText: TO }).click();
     await shown(page, 'Permission Required.').waitFor();
-    expect(await recordIcon()).toBe('doNotDisturb');
-    await recordButton().click();
-    expect(await recordIcon()).toBe('doNotDisturb');
-    expect(await onView('button:has-text("Play")').isDisabled()).toBe(true);
+    await expect.poll(() => recordIcon(page)).toBe('doNotDisturb');
+    await recordButton(page).click();
+    expect(await recordIcon(page)).toBe('doNotDisturb');
+    await expect.poll(() => onView('button:has-text("Play")').isDisabled()).toBe(true);
     await screenshot(page, 'teacher-message-no-microphone');
 
     await onView('textarea').fill('Sent without a clip');

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, openApp, register, shown, signIn } from './flows';
+import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { schoolPeople } from '../fake-school/data/people';
 import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
 
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 const resource = () => device.school.schools.DRUMVEX.resourceUrl;
 
-const onView = (selector: string): Locator => page.locator(`.tessarin-route:not([hidden]) ${selector}`);
+const onView = (selector: string): Locator => onScreen(page, selector);
 
 /** Records the orientation settings the app asks for (the browser would refuse them outside full screen). */
 async function recordOrientation() {
@@ -69,11 +69,8 @@ describe('the post viewer and the attachment viewers', () => {
     page.on('request', (r) => fetched.push(r.url()));
     const pdfCode = () => fetched.filter((u) => /\/assets\/(pdf_document|pdf\.worker)[^/]*\.m?js$/.test(u)).length;
     await recordOrientation();
-    await openApp(page, appUrl);
-    await register(page, device.school, featured.admNo, 'DRUMVEX', 'Parent');
-    await signIn(page, featured.admNo);
-    await expectRoute(page, '/StudentDashBoard');
-    await onView('.tessarin-dashboard-card-caption').getByText('Notification', { exact: true }).click();
+    await signedInNew(page, device.school, appUrl, featured.admNo, 'Parent', '/StudentDashBoard');
+    await dashboardTile(page, 'Notification').click();
     await expectRoute(page, '/NotificationScreen');
     await onView('.tessarin-feed-rows > li').first().waitFor({ timeout: 20000 });
     await onView('.tessarin-feed-rows img[data-asset="assets/excel.svg"]').first().waitFor();

@@ -3,20 +3,11 @@
 // notification, homework and study material lists will show them. A tap on a row opens
 // the viewer with the argument such a list passes; a form opens any route with a text.
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/theme/fonts';
-import '../../src/theme/app.css';
+import { renderApp } from './app_page';
 import { MyApp } from '../../src/MyApp';
-import { Registry, RegistryProvider, setRootRegistry } from '../../src/toolkit/registry';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { Scaffold } from '../../src/toolkit/scaffold';
 import { routeTable } from '../../src/routes';
-import { rootRegistrations } from '../../src/registrations';
 import { StudentApi } from '../../src/Api/Api';
 import { connected, replyRows } from '../../src/Api/connect';
 import { constants } from '../../src/global/constants';
@@ -25,8 +16,6 @@ import { Carrage } from '../../src/model/Carrage';
 import { PostModel } from '../../src/model/post_model';
 import { LocalFile } from '../../src/platform/files';
 import { PdfView as LocalPdfView } from '../../src/Screen/Notification/pdf_view';
-
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 const query = new URLSearchParams(location.search);
 const student = new StudentDataModel({
@@ -131,10 +120,4 @@ function AttachmentList() {
 
 // The list takes the splash screen's place as the first screen.
 const routes = new Map(routeTable).set('/', () => <AttachmentList />);
-const registry = new Registry(rootRegistrations());
-setRootRegistry(registry);
-createRoot(document.getElementById('root')!).render(
-  <RegistryProvider registry={registry}>
-    <MyApp routes={routes} />
-  </RegistryProvider>,
-);
+renderApp(<MyApp routes={routes} />);

@@ -18,7 +18,6 @@ page.mount = (kind, columns, rows, longText) => {
   const Table = kind === 'tt' ? Timetable : Receipts;
   page.__calls = 0;
   const started = performance.now();
-  // A new table each time (its own scroll offsets), not the one before with new values.
   root.render(
     // A new table each time (a table of the same kind would otherwise keep the last one's scroll offsets).
     <Table

@@ -24,26 +24,10 @@ export function wrapText(paragraph: string, width = WRAP): string[] {
   return lines;
 }
 
-/** A one-page PDF: `title` at the top, then each paragraph of `lines`, wrapped. */
-export function makePdf(title: string, lines: readonly string[]): Buffer {
+/** An A4 page: `title` at the top, then each paragraph of `lines`, wrapped; `footer` at the foot when given. */
+function textPage(title: string, lines: readonly string[], footer?: string): PdfPage {
   const body = lines.flatMap((l) => wrapText(l));
-  const maxLines = Math.floor((PAGE_HEIGHT - 2 * MARGIN - 60) / 18);
-  const top = PAGE_HEIGHT - MARGIN;
-  return writePdf({
-    width: PAGE_WIDTH,
-    height: PAGE_HEIGHT,
-    title,
-    texts: [
-      { x: MARGIN, y: top - 14, size: 20, text: title, bold: true },
-      ...body.slice(0, maxLines).map((text, i) => ({ x: MARGIN, y: top - 56 - i * 18, size: 12, text })),
-    ],
-    lines: [{ x1: MARGIN, y1: top - 26, x2: PAGE_WIDTH - MARGIN, y2: top - 26 }],
-  });
-}
-
-function textPage(title: string, lines: readonly string[], footer: string): PdfPage {
-  const body = lines.flatMap((l) => wrapText(l));
-  const maxLines = Math.floor((PAGE_HEIGHT - 2 * MARGIN - 90) / 18);
+  const maxLines = Math.floor((PAGE_HEIGHT - 2 * MARGIN - (footer === undefined ? 60 : 90)) / 18);
   const top = PAGE_HEIGHT - MARGIN;
   return {
     width: PAGE_WIDTH,
@@ -52,10 +36,15 @@ function textPage(title: string, lines: readonly string[], footer: string): PdfP
     texts: [
       { x: MARGIN, y: top - 14, size: 20, text: title, bold: true },
       ...body.slice(0, maxLines).map((text, i) => ({ x: MARGIN, y: top - 56 - i * 18, size: 12, text })),
-      { x: MARGIN, y: MARGIN - 20, size: 10, text: footer },
+      ...(footer === undefined ? [] : [{ x: MARGIN, y: MARGIN - 20, size: 10, text: footer }]),
     ],
     lines: [{ x1: MARGIN, y1: top - 26, x2: PAGE_WIDTH - MARGIN, y2: top - 26 }],
   };
+}
+
+/** A one-page PDF: `title` at the top, then each paragraph of `lines`, wrapped. */
+export function makePdf(title: string, lines: readonly string[]): Buffer {
+  return writePdf(textPage(title, lines));
 }
 
 /**
