@@ -9,7 +9,6 @@
  * is asked for every 10 milliseconds, one question at a time; once the stop is pressed no
  * answer to an earlier question is stored, so a stopped clip never reads as recording.
  */
-import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { newAudioPlayer, type AudioPlayer, type AudioSource } from '../platform/audio_player';
@@ -24,6 +23,7 @@ import {
 } from '../platform/audio_recorder';
 import { documentsFolder, lastPathPart } from '../platform/files';
 import { CLIP_SAMPLE_RATE } from '../platform/wav';
+import { resourceAddress } from '../utils/attachment_address';
 
 export type { VoiceClipState, VoiceClipStatus } from '../platform/audio_recorder';
 
@@ -82,7 +82,7 @@ export function durationText(durationMicroseconds: number | null | undefined): s
 
 /** The address of a received clip: the resource host's clip folder and the clip's name as one path segment. */
 export function receivedClipAddress(name: string): string {
-  return `${constants.webResourceURL}${CLIP_FOLDER}${encodeURIComponent(name)}`;
+  return resourceAddress(CLIP_FOLDER, name);
 }
 
 /** The two upload fields of a clip. */

@@ -3,17 +3,15 @@
  * its media type; the teacher's, the administrator's and the class-wise rows are made once
  * per reply, each with the post it opens in the post viewer.
  */
-import { constants } from '../../global/constants';
 import { Carrage } from '../../model/Carrage';
 import { GallaryItemModel } from '../../model/gallery_item_model';
 import { PostModel } from '../../model/post_model';
 import type { BuildContext } from '../../toolkit/navigator';
 import { firstCharacter } from '../../widget/circle_avatar';
+import { fileAddress } from '../../utils/attachment_address';
 
 /** The resource host's folder of notice files. */
 export const NOTICE_FOLDER = '/StudyMaterials/';
-
-const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
 
 /**
  * The full address of a notice's attachment: the resource address, the notices' folder and
@@ -21,9 +19,7 @@ const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
  * video's own address is kept as it is.
  */
 export function noticeAttachmentAddress(photoLocation: string | null): string {
-  const name = photoLocation ?? '';
-  if (isWebAddress(name)) return name;
-  return `${constants.webResourceURL}${NOTICE_FOLDER}${encodeURIComponent(name)}`;
+  return fileAddress(NOTICE_FOLDER, photoLocation ?? '');
 }
 
 /** The viewer a parent's notice opens, by its media type in lower case; null for none. */
