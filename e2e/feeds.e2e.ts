@@ -219,6 +219,8 @@ describe("the administrator's search form and its lists", () => {
     await chooseClass('II', 'B');
     await onView('input.tessarin-date-field-input').first().click();
     await page.getByLabel('Date', { exact: true }).fill(format(from, 'dd/MM/yyyy'));
+    await expect.poll(() => page.getByTestId('picker-shown').innerText()).toBe(format(from, 'EEE, d MMM yyyy'));
+    await screenshot(page, 'feeds-date-picker');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onView('input.tessarin-date-field-input').first().inputValue()).toBe(format(from, 'dd/MM/yyyy'));
     await screenshot(page, 'feeds-admin-search-filled');
