@@ -82,3 +82,21 @@ export async function doubleTap(page: Page, area: Locator): Promise<void> {
     await cdp.detach();
   }
 }
+
+/**
+ * One finger from the screen's left edge to the right by `distance`, at the height `y`, in
+ * `steps` moves with `stepMs` between them (fewer steps and no pause: a flick), then lifted.
+ */
+export async function edgeSwipe(page: Page, distance: number, y = 450, steps = 16, stepMs = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 3 + (distance * i) / steps, y }] });
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
