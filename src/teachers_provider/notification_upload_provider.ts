@@ -6,7 +6,7 @@ import { normalVideoLink } from '../Screen/MediaViewers/video_link';
 import type { LocalFile } from '../platform/files';
 import { AttachmentComposer } from '../utils/attachment_composer';
 import type { KeepOutcome } from '../utils/attachment_draft';
-import { requireSavedStatus, SendRefused } from '../utils/send_failure';
+import { requireSaved, SendRefused } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 
 /** The media type of a linked video. */
@@ -76,6 +76,6 @@ export class NotificationUploadProvider extends AttachmentComposer {
       image: attachment.image,
     });
     debugLog(reply.data);
-    requireSavedStatus(reply);
+    requireSaved('UpdateNotification', reply);
   }
 }
