@@ -132,7 +132,7 @@ describe("the class teacher's notification composer", () => {
     expect([field('MediaType'), field('PhotoLocation')]).toEqual(['PDF', 'term plan.pdf']);
     expect(Buffer.from(field('imagestring')!, 'base64').equals(pdf)).toBe(true);
 
-    // A linked video: a link without a video id is refused, a short link goes as its watch page.
+    // A linked video: a link without a video id is refused, a link with one goes as it was typed, start time and all.
     await newNotification('Science film', 'Watch before Monday.');
     await shown(page, 'Youtube Link').click();
     await expectRoute(page, '/AddYoutubeLink');
@@ -141,12 +141,12 @@ describe("the class teacher's notification composer", () => {
     await alert().getByText('Youtube Link is not valid.').waitFor();
     await screenshot(page, 'compose-link-refused');
     await alert().getByText('OK').click();
-    await onView('textarea[placeholder="Youtube Link"]').fill(`https://youtu.be/${VIDEO_ID}?si=AbC123`);
+    await onView('textarea[placeholder="Youtube Link"]').fill(` https://youtu.be/${VIDEO_ID}?si=AbC123&t=42s `);
     await submit().click();
     await expectRoute(page, '/NotificationUpload');
     await preview().getByText('Youtube Video is selected').waitFor();
     await sendToList('Science film');
-    expect([field('MediaType'), field('PhotoLocation'), field('imagestring')]).toEqual(['You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}`, '']);
+    expect([field('MediaType'), field('PhotoLocation'), field('imagestring')]).toEqual(['You Tube Link', `https://youtu.be/${VIDEO_ID}?si=AbC123&t=42s`, '']);
 
     // No attachment at all.
     await newNotification('Holiday', 'No school on Friday.');

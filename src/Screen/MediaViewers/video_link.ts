@@ -64,8 +64,32 @@ export function embedAddressOf(id: string): string {
 /** The site's watch page, the form in which the composers send a linked video. */
 export const WATCH_PAGE = 'https://www.youtube.com/watch';
 
-/** A link as the composers send it, the plain watch page of its id, or null when it holds no video id. */
-export function normalVideoLink(link: string | null | undefined): string | null {
-  const id = videoIdOf(link);
-  return id === null ? null : `${WATCH_PAGE}?v=${id}`;
+/** The hosts of the video site whose links are sent as they were typed. */
+const SITE_HOSTS = new Set(['youtube.com', 'm.youtube.com', 'music.youtube.com', 'youtu.be', 'youtube-nocookie.com']);
+
+const hasBlankOrControl = (text: string) => /\s/.test(text) || [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+
+/** The watch page of a video id. */
+export function watchPageOf(id: string): string {
+  return `${WATCH_PAGE}?v=${id}`;
+}
+
+/**
+ * A linked video as the composers send it, or null when the link holds no video id. A link
+ * of the video site goes as it was typed (trimmed), with its start time and every other
+ * part; a bare id goes as the watch page of that id, and so does a link of another host or
+ * one with blanks or control characters inside, of which only the id is kept.
+ */
+export function sentVideoLink(link: string | null | undefined): string | null {
+  const text = (link ?? '').trim();
+  const id = videoIdOf(text);
+  if (id === null) return null;
+  if (isVideoId(text) || hasBlankOrControl(text)) return watchPageOf(id);
+  let host: string;
+  try {
+    host = new URL(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`).hostname.toLowerCase().replace(/^www\./, '');
+  } catch {
+    return watchPageOf(id);
+  }
+  return SITE_HOSTS.has(host) ? text : watchPageOf(id);
 }
