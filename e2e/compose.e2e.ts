@@ -248,3 +248,36 @@ describe("the class teacher's notification composer", () => {
     }
   });
 });
+
+describe('picks the composer refuses or mends', () => {
+  it('refuses an empty PDF and a text named as a picture; a name with a newline or an override goes with "_"', async () => {
+    await onTheList();
+    await newNotification('Reading list', 'For the holidays.');
+
+    await pickWith(page, shown(page, 'Pdf'), { name: 'empty.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
+    await alert().getByText('The file is empty.').waitFor();
+    await screenshot(page, 'compose-pick-empty');
+    await alert().getByText('OK').click();
+    await expect.poll(() => preview().innerText()).toBe('');
+
+    await shown(page, 'Gallery').click();
+    await expectRoute(page, '/ImageCropperTeacherNotification');
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture, only text') });
+    await alert().getByText('The file is not a picture.').waitFor();
+    await screenshot(page, 'compose-pick-not-a-picture');
+    await alert().getByText('OK').click();
+    await expect.poll(() => alert().count()).toBe(0);
+    await page.goBack();
+    await expectRoute(page, '/NotificationUpload');
+
+    const pdf = makePdf('Reading list', ['1. A novel of your choice.']);
+    await pickWith(page, shown(page, 'Pdf'), { name: 'list\u202Efdp.exe\n.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await onView('.tessarin-pdf-page[data-page="1"][data-state="drawn"]').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    await expectRoute(page, '/NotificationUpload');
+    await preview().getByText('list_fdp.exe_.pdf Pdf Selected').waitFor();
+    await sendToList('Reading list');
+    expect(field('PhotoLocation')).toBe('list_fdp.exe_.pdf');
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
