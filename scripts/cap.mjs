@@ -5,8 +5,8 @@
 //
 // The command line needs Node.js 24 or later. On an older Node.js it runs on the Node.js 24 of
 // the npm registry's `node` package at the version pinned here, which npx fetches into npm's
-// cache the first time (about 30 MB) and takes from there afterwards. The app's own scripts
-// (`npm start`, `npm test`) keep running on the machine's Node.js.
+// cache the first time (a download of about 55 MB) and takes from there afterwards. The app's
+// own scripts (`npm start`, `npm test`) keep running on the machine's Node.js.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
