@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { swipeLeft } from './gestures';
@@ -10,8 +10,9 @@ import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
 import { makePdf } from '../fake-school/media/pdf';
 import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const device = phoneDevice();
 const answer = testAnswers();
 let page: Page;
@@ -243,7 +244,7 @@ describe("the class teacher's notification composer", () => {
       await expect.poll(() => onView('textarea[placeholder="Type Remark Message"]').inputValue()).toBe('Bring your kit.');
       await preview().getByText('kit list.pdf Pdf Selected').waitFor();
     } finally {
-      device.school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
+      device.school = await startFakeSchool({ directoryPort: lane.directoryPort, schoolPorts: lane.schoolPorts });
     }
   });
 });

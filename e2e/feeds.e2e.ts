@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { format, subDays } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
@@ -8,8 +8,9 @@ import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
 import { type AccountKind, dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const answer = testAnswers();
 
 const device = phoneDevice();

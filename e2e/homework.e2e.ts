@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
@@ -12,8 +12,9 @@ import { schoolPeople } from '../fake-school/data/people';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
 import { makeXlsx } from '../fake-school/media/office';
 import { makePdf } from '../fake-school/media/pdf';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const device = phoneDevice();
 const answer = testAnswers();
 /** The service's own handling of a homework upload, to put back after a refusing answer. */

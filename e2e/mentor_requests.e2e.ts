@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, watchAudio } from './browser';
 import type { FakeSchool } from '../fake-school/server';
@@ -7,8 +7,9 @@ import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
 import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { durationShown, heldClip, played, recordClip, withAnotherPhone } from './voice';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 // The sample's parent of II-B, the class's Mathematics teacher and its class teacher.
 const PARENT = 'S1021';
 const MATHS = 'T124';

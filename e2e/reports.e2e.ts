@@ -1,15 +1,16 @@
 // The administrator's fee and strength reports in a real browser at phone size, against the
 // local school service: every tile of the fees dashboard through the search form to its
 // report, the defaulters with their detail, the strength tables and the section-wise matrix.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { expectRoute, onScreen, shown, signedInNew } from './flows';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const device = phoneDevice();
 let school: FakeSchool;
 let page: Page;

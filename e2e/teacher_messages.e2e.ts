@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { refuseMicrophone, screenshot, watchAudio } from './browser';
 import { swipeLeft } from './gestures';
@@ -7,8 +7,9 @@ import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
 import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { heldClip, played, recordButton, recordClip, recordIcon, withAnotherPhone } from './voice';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const people = schoolPeople('DRUMVEX');
 const nameOf = (code: string) => people.staff.find((s) => s.empCode === code)!.name;
 /** The sample's subject teacher with messages both ways. */

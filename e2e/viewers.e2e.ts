@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
@@ -6,8 +6,9 @@ import { phoneDevice, type Device } from './session';
 import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { schoolPeople } from '../fake-school/data/people';
 import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const people = schoolPeople('DRUMVEX');
 const featured = people.students[20];
 
