@@ -133,7 +133,7 @@ describe("the class teacher's notification composer", () => {
     expect([field('MediaType'), field('PhotoLocation')]).toEqual(['PDF', 'term plan.pdf']);
     expect(Buffer.from(field('imagestring')!, 'base64').equals(pdf)).toBe(true);
 
-    // A linked video: a link without a video id is refused, a link with one goes as it was typed, start time and all.
+    // A linked video: a link without a video id is refused; a short link goes as the watch page of its id, with its own parameters (the start time among them).
     await newNotification('Science film', 'Watch before Monday.');
     await shown(page, 'Youtube Link').click();
     await expectRoute(page, '/AddYoutubeLink');
@@ -147,7 +147,7 @@ describe("the class teacher's notification composer", () => {
     await expectRoute(page, '/NotificationUpload');
     await preview().getByText('Youtube Video is selected').waitFor();
     await sendToList('Science film');
-    expect([field('MediaType'), field('PhotoLocation'), field('imagestring')]).toEqual(['You Tube Link', `https://youtu.be/${VIDEO_ID}?si=AbC123&t=42s`, '']);
+    expect([field('MediaType'), field('PhotoLocation'), field('imagestring')]).toEqual(['You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}&si=AbC123&t=42s`, '']);
 
     // No attachment at all.
     await newNotification('Holiday', 'No school on Friday.');

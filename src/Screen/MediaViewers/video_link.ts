@@ -75,21 +75,27 @@ export function watchPageOf(id: string): string {
 }
 
 /**
- * A linked video as the composers send it, or null when the link holds no video id. A link
- * of the video site goes as it was typed (trimmed), with its start time and every other
- * part; a bare id goes as the watch page of that id, and so does a link of another host or
- * one with blanks or control characters inside, of which only the id is kept.
+ * A linked video as the composers send it, or null when the link holds no video id. A watch
+ * link of the video site goes as it was typed (trimmed), start time and all. The site's
+ * other links (short links, "/shorts/", "/embed/", "/live/") go as the watch page of their
+ * id followed by their own parameters and fragment, so that every viewer knows a linked
+ * video by its "v=" and nothing typed is lost. A bare id goes as its watch page, and so
+ * does a link of another host or one with blanks or control characters inside: of those
+ * only the id is kept.
  */
 export function sentVideoLink(link: string | null | undefined): string | null {
   const text = (link ?? '').trim();
   const id = videoIdOf(text);
   if (id === null) return null;
   if (isVideoId(text) || hasBlankOrControl(text)) return watchPageOf(id);
-  let host: string;
+  let url: URL;
   try {
-    host = new URL(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`).hostname.toLowerCase().replace(/^www\./, '');
+    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`);
   } catch {
     return watchPageOf(id);
   }
-  return SITE_HOSTS.has(host) ? text : watchPageOf(id);
+  if (!SITE_HOSTS.has(url.hostname.toLowerCase().replace(/^www\./, ''))) return watchPageOf(id);
+  if (url.searchParams.getAll('v').includes(id)) return text;
+  const rest = new URLSearchParams([...url.searchParams].filter(([key]) => key !== 'v')).toString();
+  return `${watchPageOf(id)}${rest === '' ? '' : `&${rest}`}${url.hash}`;
 }
