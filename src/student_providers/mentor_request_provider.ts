@@ -20,8 +20,8 @@ export class MentorRequestProvider extends ChangeNotifier {
   /**
    * Sends the request with the clip at `path` ("UpdatePM"), to the teacher and with the
    * text held when the send starts. Completes when the service has stored it (a readable
-   * reply, whose status row, if it sends one, says "1"); fails otherwise, with the failure to show, and the text and the
-   * clip stay for another try. An empty text is sent as it is.
+   * reply, whose status row, if it sends one, says "1"); fails otherwise, with the failure
+   * to show, and the text and the clip stay for another try. An empty text is sent as it is.
    */
   async sendData(path: string | null): Promise<void> {
     const carrage = this.carrage;

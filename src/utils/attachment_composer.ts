@@ -94,8 +94,8 @@ export abstract class AttachmentComposer extends ChangeNotifier {
   /**
    * Sends the remarks and the attachment by `send` (refused while a picked file is still
    * being copied) and completes when the service's reply confirms the entry by the rule of
-   * `action`; fails with the reason otherwise, the draft kept as it is. The remarks are then cleared, unless they (or the attachment)
-   * were changed while the entry was on its way.
+   * `action`; fails with the reason otherwise, the draft kept as it is. The remarks are then
+   * cleared, unless they (or the attachment) were changed while the entry was on its way.
    */
   protected async sendDraft(action: SavedAction, send: (remarks: string, attachment: EncodedDraft) => Promise<HttpReply>): Promise<void> {
     this.refuseWhileCopying();

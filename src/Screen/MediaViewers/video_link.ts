@@ -64,7 +64,7 @@ export function embedAddressOf(id: string): string {
 /** The site's watch page, the form in which the composers send a linked video. */
 export const WATCH_PAGE = 'https://www.youtube.com/watch';
 
-/** The hosts of the video site whose links are sent as they were typed. */
+/** The hosts of the video site: their links keep what was typed. */
 const SITE_HOSTS = new Set(['youtube.com', 'm.youtube.com', 'music.youtube.com', 'youtu.be', 'youtube-nocookie.com']);
 
 const hasBlankOrControl = (text: string) => /\s/.test(text) || [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
