@@ -40,6 +40,14 @@ describe('the bundled pictures', () => {
     }
   });
 
+  it("draws the page's icon with the shells' mark", () => {
+    const mark = readFileSync(join(DRAWINGS, 'shell', 'mark.svg'), 'utf8');
+    const icon = readFileSync(join(ASSETS, 'app_icon.svg'), 'utf8');
+    const shapes = mark.match(/<(path|polygon|rect)\b[^>]*\/>/g) ?? [];
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) expect(icon).toContain(shape);
+  });
+
   it('keeps every picture in step with its drawing', () => {
     for (const path of NAMED) {
       const name = path.slice('assets/'.length);
