@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { HttpReply } from '../../Api/http_types';
+import { useNotifier } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
-import { debugLog } from '../../global/debug_log';
 import { StickyHeadersTable, defaultCellDimensions as cell } from '../../widget/table_sticky_headers_tt';
 import { TITLE_FILL } from '../../widget/table_sticky_headers';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { cellColour, placeholderContent, type TimetableContent } from './timetable_grid';
+import { TimetableProvider } from '../../student_providers/timetable_provider';
+import { cellColour } from './timetable_grid';
 import './timetable_page.css';
 
 interface Selection {
@@ -44,26 +46,22 @@ function FitLabel({ text, width, height }: { text: string; width: number; height
 /**
  * A week's timetable under a role header: periods across, days down. A tap on a cell
  * marks it with its period and day; a tap on a title or the corner clears the mark. The
- * table shows placeholders until the screen's own load has completed. With a `notice`
- * there is no timetable to ask for: the notice says why, in the table's place.
+ * table shows placeholders until the screen's own load (of `request`) has completed;
+ * without a request (null) it waits. With a `notice` there is no timetable to ask for: the
+ * notice says why, in the table's place.
  */
-export function TimetablePage({ header, fetchPost, notice = null }: { header: ReactNode; fetchPost: () => Promise<TimetableContent>; notice?: string | null }) {
-  const [{ data, titleColumn, titleRow }, setContent] = useState<TimetableContent>(placeholderContent);
+export function TimetablePage({ header, request, notice = null }: { header: ReactNode; request: (() => Promise<HttpReply>) | null; notice?: string | null }) {
+  // Each visit has its own timetable, loaded once.
+  const [timetable] = useState(() => new TimetableProvider(request));
+  const { data, titleColumn, titleRow } = useNotifier(timetable).content;
   const [selected, setSelected] = useState<Selection>(NOTHING_SELECTED);
 
   useEffect(() => {
     if (notice !== null) return;
-    let live = true;
-    fetchPost().then(
-      (content) => live && setContent(content),
-      (e: unknown) => debugLog('The timetable was not loaded', e),
-    );
-    return () => {
-      live = false;
-    };
+    void timetable.fetchPost();
     // One load per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [timetable]);
 
   const clearState = () => setSelected(NOTHING_SELECTED);
 
