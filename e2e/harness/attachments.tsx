@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { renderApp } from './app_page';
 import { MyApp } from '../../src/MyApp';
-import { useNavigator } from '../../src/toolkit/navigator';
+import { useNavigator, type NavigatorState } from '../../src/toolkit/navigator';
 import { Scaffold } from '../../src/toolkit/scaffold';
 import { routeTable } from '../../src/routes';
 import { StudentApi } from '../../src/Api/Api';
@@ -79,7 +79,8 @@ function AttachmentList() {
         <form
           onSubmit={(e) => {
             e.preventDefault();
-            void navigator.pushNamed(route, argument);
+            // The form opens any name typed in, with the text as its argument.
+            void (navigator as unknown as NavigatorState<Record<string, string>>).pushNamed(route, argument);
           }}
           style={{ display: 'flex', gap: 4 }}
         >

@@ -3,16 +3,16 @@ import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { DasBoardItem } from '../model/dashboard_items';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
+import type { BuildContext, RoutesTaking } from '../toolkit/navigator';
 
 interface FeeTile {
   item: DasBoardItem;
   /** The search mode written before the search form opens; none for a report opened at once. */
   mode?: string;
-  route: string;
+  route: RoutesTaking<undefined>;
 }
 
-const SEARCH_FORM = '/AdimDemColSearchScreen';
+const SEARCH_FORM = '/AdimDemColSearchScreen' as const;
 
 const TILES: readonly FeeTile[] = [
   { item: new DasBoardItem('Demand and Collection Summary', 'assets/students.svg'), route: '/AdminDemandCollectionScreen' },

@@ -6,14 +6,14 @@ import { format } from 'date-fns';
 import { constants } from '../global/constants';
 import { ScreenArgumentsFees } from '../model/Carrage';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { NavigatorState } from '../toolkit/navigator';
+import type { NavigatorState, RoutesTaking } from '../toolkit/navigator';
 import { ValueState } from '../utils/list_state';
 import { classSectionListOf, fetchClassSectionList, type ClassSectionList } from './class_section_list';
 import { TextEditingController } from '../widget/text_controller';
 import { DATE_FIELD_FORMAT } from '../widget/textfielddatepicker';
 
 /** The report each search mode of the fees dashboard opens. */
-export const SEARCH_ROUTES: Readonly<Record<string, string>> = {
+export const SEARCH_ROUTES: Readonly<Record<string, RoutesTaking<ScreenArgumentsFees>>> = {
   StudenDefList02: '/AdminStudentDefaultersListScreen',
   ClassAsOnList02: '/AdminDemColAsonDateScreen',
   DATEWISEMOP: '/AdminReceiptMOPSummaryScreen',

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { NavigatorState } from '../toolkit/navigator';
+import type { NavigatorState, RoutesTaking } from '../toolkit/navigator';
 import { ScaffoldKey } from '../toolkit/scaffold';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
@@ -11,7 +11,7 @@ import { DATE_FIELD_FORMAT } from '../widget/textfielddatepicker';
 import { TextEditingController } from '../widget/text_controller';
 
 /** The list each search mode opens. */
-const SEARCH_ROUTES: ReadonlyMap<string, string> = new Map([
+const SEARCH_ROUTES: ReadonlyMap<string, RoutesTaking<ScreenArgumentsHW>> = new Map<string, RoutesTaking<ScreenArgumentsHW>>([
   ['Notification', '/AdminNotificationDisplayScreen'],
   ['Home Work', '/AdminHomeWorkDisplayScreen'],
   ['Gallery', '/AdminGalleryDisplayScreen'],
@@ -19,7 +19,7 @@ const SEARCH_ROUTES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The route the search form opens in a mode, or null for a mode it does not serve. */
-export function searchRouteOf(mode: string): string | null {
+export function searchRouteOf(mode: string): RoutesTaking<ScreenArgumentsHW> | null {
   return SEARCH_ROUTES.get(mode) ?? null;
 }
 

@@ -9,7 +9,7 @@ import { StudentDetailModel } from '../model/student_detail_model';
 import type { Carrage } from '../model/Carrage';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { ValueState } from '../utils/list_state';
-import type { BuildContext } from '../toolkit/navigator';
+import type { ArgumentForAll, ArgumentOf, BuildContext, RouteArguments, RouteName, RoutesTaking } from '../toolkit/navigator';
 
 /** One tile of a dashboard grid. */
 export interface DashBoardTile {
@@ -25,6 +25,11 @@ export interface DashBoardTile {
 }
 
 export const fixedTile = (title: string, assetPath: string): DashBoardTile => ({ title, assetPath });
+
+/** A fixed tile of a dashboard with the route it opens: without an argument, or with the dashboard's `Carrage`. */
+export type FixedTile =
+  | { readonly tile: DashBoardTile; readonly route: RoutesTaking<undefined>; readonly passesCarrage?: false }
+  | { readonly tile: DashBoardTile; readonly route: '/NotificationScreen' | '/TeacherNotificationScreen'; readonly passesCarrage: true };
 
 /** The global link settings that link items write. */
 export type LinkSetting =
@@ -157,8 +162,14 @@ export class LinkTileDashBoard extends ChangeNotifier {
   }
 
   /** Opens a route through the stored context's navigator; without a screen it does nothing. */
-  protected open(route: string, argument?: unknown): void {
-    void this.context?.navigator.pushNamed(route, argument);
+  protected open<N extends RouteName>(route: N, ...argument: ArgumentOf<ArgumentForAll<RouteArguments, N>>): void {
+    void this.context?.navigator.pushNamed(route, ...argument);
+  }
+
+  /** Opens the screen of a fixed tile: with the dashboard's own `Carrage` where the tile passes it on. */
+  protected openFixed(fixed: FixedTile): void {
+    if (fixed.passesCarrage) this.open(fixed.route, this.argument ?? undefined);
+    else this.open(fixed.route);
   }
 
   /**

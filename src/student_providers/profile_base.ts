@@ -65,7 +65,7 @@ export abstract class OwnProfileProvider<Texts> extends ProfileTextsProvider<Tex
   readonly photos = new KeptPhotos();
 
   /** The route of the profile's photo cropper. */
-  protected abstract readonly cropperRoute: string;
+  protected abstract readonly cropperRoute: '/ImageCropperScreen' | '/TeacherImageCropperScreen';
 
   /** The signed-in account's key (the key of the photo kept for it), or null. */
   protected abstract account(): string | null;

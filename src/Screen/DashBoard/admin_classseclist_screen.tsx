@@ -4,7 +4,6 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassSecListProvider } from '../../admin_providers/admin_classseclist_provider';
-import type { ScreenArguments } from '../../model/Carrage';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { TileGrid } from '../ClassRoomDashboard/tile_grid';
 
@@ -12,7 +11,7 @@ import { TileGrid } from '../ClassRoomDashboard/tile_grid';
 export function AdminClassSecListScreen() {
   const sections = useWatch(AdminClassSecListProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminClassSecListScreen');
 
   useLayoutEffect(() => {
     sections.context = context;

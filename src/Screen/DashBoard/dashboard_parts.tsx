@@ -8,7 +8,6 @@ import { schoolLogoUrl } from '../../widget/app_bar';
 import { DashBoardCard } from '../../widget/Cards';
 import { NetworkPicture } from '../../widget/pictures';
 import type { DashBoardTile } from '../../student_providers/link_tiles';
-import { Carrage } from '../../model/Carrage';
 import './dashboard.css';
 
 /** The top bar: a list icon in the leading place (no action, no back button) and the app's name. */
@@ -67,7 +66,3 @@ export function DashBoardGrid({ tiles, onTile, label }: { tiles: readonly DashBo
 
 export const orEmpty = (v: string | null | undefined): string => v ?? '';
 
-/** The route argument when it is the `Carrage` the dashboards are opened with. */
-export function carrageArgument(argument: unknown): Carrage | null {
-  return argument instanceof Carrage ? argument : null;
-}

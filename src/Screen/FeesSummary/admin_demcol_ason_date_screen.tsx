@@ -12,14 +12,14 @@ import { ReportNote, ReportTable, type ReportColumn } from './report_table';
 import './fees_reports.css';
 
 /** The search of a report screen: its route argument, or an empty search when it was opened without one. */
-export function feesSearchOf(argument: unknown): ScreenArgumentsFees {
-  return argument instanceof ScreenArgumentsFees ? argument : new ScreenArgumentsFees('', '', '', '', '', '', '', '', '', '');
+export function feesSearchOf(argument: ScreenArgumentsFees | undefined): ScreenArgumentsFees {
+  return argument ?? new ScreenArgumentsFees('', '', '', '', '', '', '', '', '', '');
 }
 
 export function AdminDemColAsonDateScreen() {
   const report = useWatch(AdminFeesDemcolReportProvider);
   const navigator = useNavigator();
-  const search = feesSearchOf(useRouteArgument());
+  const search = feesSearchOf(useRouteArgument('/AdminDemColAsonDateScreen'));
 
   useLayoutEffect(() => {
     const s = search;

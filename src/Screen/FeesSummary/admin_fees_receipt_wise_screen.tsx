@@ -16,8 +16,8 @@ import './fees_reports.css';
 type Mark = 'selected' | 'line' | null;
 
 export function AdminFeesReceiptWiseScreen({ admissionNo }: { admissionNo?: string }) {
-  const argument = useRouteArgument();
-  const student = admissionNo ?? (typeof argument === 'string' && argument.trim() !== '' ? argument : DEFAULT_RECEIPT_STUDENT);
+  const argument = useRouteArgument('/AdminFeesReceiptWiseScreen');
+  const student = admissionNo ?? (argument !== undefined && argument.trim() !== '' ? argument : DEFAULT_RECEIPT_STUDENT);
   // Each opening has its own grid.
   const [receipts] = useState(() => new AdminFeesReceiptWiseProvider());
   const { grid } = useNotifier(receipts);

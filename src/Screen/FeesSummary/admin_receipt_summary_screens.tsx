@@ -15,15 +15,17 @@ import { ReportNote, ReportTable, type ReportColumn } from './report_table';
 import './fees_reports.css';
 
 interface ReceiptSummaryProps {
+  /** The screen's own route, whose search it reads. */
+  route: '/AdminReceiptMOPSummaryScreen' | '/AdminReceiptHeadSummaryScreen' | '/AdminReceiptMonthSummaryScreen';
   title: string;
   /** The title of the second column: what the rows are summed by. */
   headingTitle: string;
   load: (report: AdminFeesDemcolReportProvider, ...search: ReceiptSearch) => Promise<FeeReportResult>;
 }
 
-function ReceiptSummaryScreen({ title, headingTitle, load }: ReceiptSummaryProps) {
+function ReceiptSummaryScreen({ route, title, headingTitle, load }: ReceiptSummaryProps) {
   const report = useWatch(AdminFeesDemcolReportProvider);
-  const search = feesSearchOf(useRouteArgument());
+  const search = feesSearchOf(useRouteArgument(route));
 
   useLayoutEffect(() => {
     const s = search;
@@ -54,13 +56,13 @@ function ReceiptSummaryScreen({ title, headingTitle, load }: ReceiptSummaryProps
 }
 
 export function AdminReceiptMOPSummaryScreen() {
-  return <ReceiptSummaryScreen title="Receipt Summary (Mode of Pay))" headingTitle="Mode Of Pay" load={(r, ...s) => r.LoadReceiptMopSummary(...s)} />;
+  return <ReceiptSummaryScreen route="/AdminReceiptMOPSummaryScreen" title="Receipt Summary (Mode of Pay))" headingTitle="Mode Of Pay" load={(r, ...s) => r.LoadReceiptMopSummary(...s)} />;
 }
 
 export function AdminReceiptHeadSummaryScreen() {
-  return <ReceiptSummaryScreen title="Receipt Summary (Fees Head)" headingTitle="Fees Head" load={(r, ...s) => r.LoadReceiptHeadSummary(...s)} />;
+  return <ReceiptSummaryScreen route="/AdminReceiptHeadSummaryScreen" title="Receipt Summary (Fees Head)" headingTitle="Fees Head" load={(r, ...s) => r.LoadReceiptHeadSummary(...s)} />;
 }
 
 export function AdminReceiptMonthSummaryScreen() {
-  return <ReceiptSummaryScreen title="Receipt Summary (Month wise)" headingTitle="Month" load={(r, ...s) => r.LoadReceiptMonthSummary(...s)} />;
+  return <ReceiptSummaryScreen route="/AdminReceiptMonthSummaryScreen" title="Receipt Summary (Month wise)" headingTitle="Month" load={(r, ...s) => r.LoadReceiptMonthSummary(...s)} />;
 }

@@ -42,7 +42,7 @@ function DefaulterCard({ row, onOpen }: { row: DemColListModel; onOpen: (row: De
 export function AdminStudentDefaultersListScreen() {
   const report = useWatch(AdminFeesDemcolReportProvider);
   const navigator = useNavigator();
-  const search = feesSearchOf(useRouteArgument());
+  const search = feesSearchOf(useRouteArgument('/AdminStudentDefaultersListScreen'));
   const [keyword, setKeyword] = useState('');
 
   useLayoutEffect(() => {

@@ -4,7 +4,7 @@ const load: SearchLoad = (feed, ...search) => feed.loadGalleryAdminData(...searc
 
 /** The study material the administrator's search (or a class room) asks for; read only. Its header reads "Home Work" too. */
 export function AdminGalleryDisplayScreen() {
-  return <AdminSearchResults title="Home Work" load={load} extraLine={entryExtraLine} />;
+  return <AdminSearchResults route="/AdminGalleryDisplayScreen" title="Home Work" load={load} extraLine={entryExtraLine} />;
 }
 
 export default AdminGalleryDisplayScreen;

@@ -6,12 +6,7 @@ import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
 import { useFeed } from '../Notification/feed_list';
 import { TeacherGalleryUpload } from './teacher_gallery_upload';
-
-export interface StudyMaterialPlace {
-  className: string;
-  section: string;
-  subject: string;
-}
+import type { StudyMaterialPlace } from '../../model/Carrage';
 
 /**
  * The study material of one class, section and subject: a keyword filter, an add card, and
@@ -45,7 +40,7 @@ export function TeacherGalleryDisplayScreen({ className, section, subject }: Stu
 
 /** The list opened by its route name: its class, section and subject from the route argument, where one is given. */
 export function TeacherGalleryDisplayScreenRoute() {
-  const argument = useRouteArgument<Partial<StudyMaterialPlace>>();
+  const argument = useRouteArgument('/TeacherGalleryDisplayScreen');
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return <TeacherGalleryDisplayScreen className={text(argument?.className)} section={text(argument?.section)} subject={text(argument?.subject)} />;
 }

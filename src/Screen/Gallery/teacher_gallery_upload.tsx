@@ -3,7 +3,7 @@ import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_ga
 import { useBuildContext } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../Notification/notification_upload_parts';
-import type { StudyMaterialPlace } from './teacher_gallery_display_screen';
+import type { StudyMaterialPlace } from '../../model/Carrage';
 import { TeacherShowStudyMaterial } from './teacher_show_study_material';
 
 /**

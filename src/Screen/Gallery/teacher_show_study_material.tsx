@@ -11,7 +11,7 @@ import { AddCard } from '../../widget/Cards';
 import { TileListArea } from '../../widget/tile_list_area';
 import { DisplayRows } from '../ClassRoomDashboard/display_row_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import type { StudyMaterialPlace } from './teacher_gallery_display_screen';
+import type { StudyMaterialPlace } from '../../model/Carrage';
 import { TeacherGalleryUpload } from './teacher_gallery_upload';
 
 const placeLine = ({ className, section, subject }: StudyMaterialPlace) => `{'className': ${className},'section': ${section},'subject': ${subject}}`;

@@ -4,7 +4,7 @@ const load: SearchLoad = (feed, ...search) => feed.loadHomeWorkAdminData(...sear
 
 /** The homework the administrator's search (or a class room) asks for; read only. */
 export function AdminHomeWorkDisplayScreen() {
-  return <AdminSearchResults title="Home Work" load={load} extraLine={entryExtraLine} />;
+  return <AdminSearchResults route="/AdminHomeWorkDisplayScreen" title="Home Work" load={load} extraLine={entryExtraLine} />;
 }
 
 export default AdminHomeWorkDisplayScreen;

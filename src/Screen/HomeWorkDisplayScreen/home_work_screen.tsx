@@ -1,4 +1,3 @@
-import { Carrage } from '../../model/Carrage';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { debugLog } from '../../global/debug_log';
 import { homeWorkAttachment, homeWorkExtension } from '../PostScreen/attachment_choice';
@@ -15,8 +14,7 @@ export function downloadFile(args: DownloadFileArguments): Promise<string | unde
  * and a linked video by the row's media type.
  */
 export function HomeWorkScreen() {
-  const argument = useRouteArgument<unknown>();
-  const post = argument instanceof Carrage ? argument.post : null;
+  const post = useRouteArgument('/HomeWorkScreen')?.post ?? null;
   const address = post?.fileUrl ?? '';
   debugLog(`HomeWorkScreen: extension "${homeWorkExtension(address)}", media type ${post?.mediaType ?? 'none'}`);
   return <PostView post={post} choice={homeWorkAttachment(address, post?.mediaType)} onDownload={() => void downloadAndOpen(address, downloadFile)} />;

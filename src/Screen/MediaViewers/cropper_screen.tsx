@@ -27,7 +27,7 @@ export interface CropperScreenProps {
 export function CropperScreen({ config, devices }: CropperScreenProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const argument = useRouteArgument();
+  const argument = useRouteArgument(config.route);
   const [session] = useState(() => new CropperSession(config, devices));
   useNotifier(session);
   useEffect(() => () => session.dispose(), [session]);

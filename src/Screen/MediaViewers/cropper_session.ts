@@ -6,13 +6,16 @@ import { clampArea, cropSampleLimit, imageTools, type ImageTools, type SampledPi
 import { scratchFolder, type ScratchFolder } from '../../platform/scratch_files';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { FILE_EMPTY, NOT_A_PICTURE, type KeepOutcome } from '../../utils/attachment_draft';
+import type { RoutesTaking } from '../../toolkit/navigator';
+import type { ImageSourceArgument } from '../../model/Carrage';
 
 /**
  * One cropper of the app's family, as a row of configuration: its route, where its picture
  * comes from, and the state object it hands the cropped picture to.
  */
 export interface CropperConfig {
-  readonly route: string;
+  /** Its route: an attachment cropper's takes an `ImageSourceArgument`, a profile cropper's none. */
+  readonly route: RoutesTaking<ImageSourceArgument> | '/ImageCropperScreen' | '/TeacherImageCropperScreen';
   /**
    * "argument": an attachment cropper, with one control "Click to attach" and the source of
    * its route argument (`ImageSourceArgument`); "controls": a profile cropper, with the two

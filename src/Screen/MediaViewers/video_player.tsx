@@ -14,9 +14,9 @@ import { VIDEO_FAILED } from './viewer_texts';
  * way round) while it is shown and back to portrait (either way up) when it closes.
  */
 export function VideoPlayer() {
-  const address = useRouteArgument<unknown>();
+  const address = useRouteArgument('/VideoPlayer') ?? '';
   useWatch(VideoProvider);
-  const url = webLink(typeof address === 'string' ? address : '');
+  const url = webLink(address);
   const [failed, setFailed] = useState(url === null);
   const video = useRef<HTMLVideoElement>(null);
 

@@ -8,8 +8,7 @@ import { LINK_NOT_AVAILABLE } from './viewer_texts';
  * from the video id found in the link; a link without a valid id says so instead.
  */
 export function Youtube() {
-  const link = useRouteArgument<unknown>();
-  const id = videoIdOf(link == null ? '' : String(link));
+  const id = videoIdOf(useRouteArgument('/Youtube') ?? '');
   if (id === null) {
     return (
       <FullScreen>

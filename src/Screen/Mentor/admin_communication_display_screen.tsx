@@ -1,6 +1,5 @@
 import { appstate, userType } from '../../global/constants';
 import { AdminCommunicationProvider } from '../../admin_providers/admin_communication_provider';
-import type { ScreenArgumentsHW } from '../../model/Carrage';
 import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -17,7 +16,7 @@ const t = (v: string | null | undefined) => v ?? '';
 export function AdminCommunicationDisplayScreen() {
   const provider = useWatch(AdminCommunicationProvider);
   const navigator = useNavigator();
-  const argument = useRouteArgument<ScreenArgumentsHW>() ?? null;
+  const argument = useRouteArgument('/AdminCommunicationDisplayScreen') ?? null;
 
   // Each visit loads once: the opening resets the state before the first drawing asks for the load.
   const opened = useOpening(() => provider.reopen());

@@ -1,4 +1,3 @@
-import type { Carrage } from '../../model/Carrage';
 import { MentorRequestProvider } from '../../student_providers/mentor_request_provider';
 import { useBuildContext, useRouteArgument, type BuildContext } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
@@ -23,7 +22,7 @@ export function showRequestAdded(context: BuildContext): void {
 export function MentorRequest() {
   const provider = useRead(MentorRequestProvider);
   const context = useBuildContext();
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/MentorRequest') ?? null;
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.MentorRequest);
   const road = useSendRoad();
   const teacher = carrage?.mentorDetail ?? null;

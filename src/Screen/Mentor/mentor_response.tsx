@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 import { userType } from '../../global/constants';
-import type { Carrage } from '../../model/Carrage';
 import { MentorResponseProvider } from '../../student_providers/mentor_response_provider';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
@@ -22,7 +21,7 @@ const t = (v: string | null | undefined) => v ?? '';
  */
 export function MentorResponse() {
   const provider = useWatch(MentorResponseProvider);
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/MentorResponse') ?? null;
   const request = carrage?.mentorRequest ?? null;
   // "Play Student Message" restarts on the screen's player; "Play Reply" plays each press on a player of its own.
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.MentorResponse);

@@ -16,7 +16,7 @@ export { REPLY_EMPTY } from '../TeachersCommunication/voice_message_page';
 export function TeacherMentorResponse() {
   const provider = useRead(MentorResponseProvider);
   const context = useBuildContext();
-  const map: Partial<TeacherMentorResponseArgument> = useRouteArgument<TeacherMentorResponseArgument>() ?? {};
+  const map: Partial<TeacherMentorResponseArgument> = useRouteArgument('/TeacherMentorResponse') ?? {};
   return (
     <TeacherReplyPage
       title="Teacher Reply"

@@ -11,9 +11,8 @@ import { NoticeRowsArea } from './notice_list_parts';
 import { NoticeBoardTeacherClasswiseProvider } from './notice_board_teacher_classwise_provider';
 
 /** The class and section of the route argument (`ScreenArguments`: heading, class, section); "" where absent. */
-export function classOfArgument(argument: unknown): { className: string; section: string } {
-  if (!(argument instanceof ScreenArguments)) return { className: '', section: '' };
-  return { className: argument.value1 ?? '', section: argument.value2 ?? '' };
+export function classOfArgument(argument: ScreenArguments | undefined): { className: string; section: string } {
+  return { className: argument?.value1 ?? '', section: argument?.value2 ?? '' };
 }
 
 /**
@@ -24,7 +23,7 @@ export function classOfArgument(argument: unknown): { className: string; section
 export function NoticeBoardTeacherClasswise() {
   const notices = useWatch(NoticeBoardTeacherClasswiseProvider);
   const context = useBuildContext();
-  const { className, section } = classOfArgument(useRouteArgument());
+  const { className, section } = classOfArgument(useRouteArgument('/NoticeBoardTeacherClasswise'));
   useEffect(() => {
     void notices.loadHomeWorkList({ context, Clname: className, SecName: section });
   }, [notices, context, className, section]);

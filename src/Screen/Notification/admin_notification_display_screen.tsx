@@ -4,7 +4,7 @@ const load: SearchLoad = (feed, ...search) => feed.loadNotificationAdminData(...
 
 /** The notifications the administrator's search (or a class room) asks for. */
 export function AdminNotificationDisplayScreen() {
-  return <AdminSearchResults title="Notification" load={load} extraLine={notificationExtraLine} />;
+  return <AdminSearchResults route="/AdminNotificationDisplayScreen" title="Notification" load={load} extraLine={notificationExtraLine} />;
 }
 
 export default AdminNotificationDisplayScreen;

@@ -6,7 +6,6 @@ import { appstate } from '../../global/constants';
 import { debugLog } from '../../global/debug_log';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
-import type { ScreenArgumentsHW } from '../../model/Carrage';
 import type { NotificationModel } from '../../model/notification_model';
 import type { NotificationProvider } from '../../student_providers/notification_provider';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
@@ -26,8 +25,19 @@ export const notificationExtraLine = (row: NotificationModel, form: FeedForm): s
 export const entryExtraLine = (row: NotificationModel, form: FeedForm): string =>
   form === 'loaded' ? loadedLine(row) : `${row.className}-${row.section}`;
 
-export function AdminSearchResults({ title, load, extraLine }: { title: string; load: SearchLoad; extraLine: (row: NotificationModel, form: FeedForm) => string }) {
-  const argument = useRouteArgument<ScreenArgumentsHW>();
+export function AdminSearchResults({
+  route,
+  title,
+  load,
+  extraLine,
+}: {
+  /** The list's own route, whose `ScreenArgumentsHW` it reads. */
+  route: '/AdminNotificationDisplayScreen' | '/AdminHomeWorkDisplayScreen' | '/AdminGalleryDisplayScreen';
+  title: string;
+  load: SearchLoad;
+  extraLine: (row: NotificationModel, form: FeedForm) => string;
+}) {
+  const argument = useRouteArgument(route);
   const text = (v: string | null | undefined) => v ?? '';
   const feed = useFeed((f) => {
     if (f.loadState !== appstate.defaultstate) return;

@@ -57,7 +57,6 @@ describe('the route argument of an edit', () => {
     [{ file: 'http://school.test/Notification/scan.JPG' }, 'http://school.test/Notification/scan.JPG', '.JPG'],
     [{ file: 'http://school.test/Notification/plan' }, 'http://school.test/Notification/plan', ''],
     [{ file: 'http://school.test/a.b/plan' }, 'http://school.test/a.b/plan', ''],
-    [{ file: 42 }, '', ''],
     [undefined, '', ''],
   ])('%j gives the address %s with the extension "%s"', (argument, address, extension) => {
     expect(currentAttachmentOf(argument)).toBe(address);

@@ -19,7 +19,7 @@ import './poll.css';
  * An author's polls with the counts of every poll, under the card that adds one; each poll's
  * edit icon opens the form with the poll's values. The form takes the list's place.
  */
-function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; formRoute: string }) {
+function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; formRoute: '/AddPollAdmin' | '/AddPollTeacherClassWise' }) {
   const polls = useWatch(cls);
   const navigator = useNavigator();
   useEffect(() => {

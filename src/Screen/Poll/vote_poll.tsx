@@ -21,7 +21,7 @@ interface VoteScreenProps {
   cls: ProviderClass<VoterPolls>;
   header: ReactNode;
   /** The list that takes the vote screen's place once the vote is recorded (and loads the polls as it opens). */
-  listRoute: string;
+  listRoute: '/DisplayPoll' | '/DisplayPollTeacher';
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Carrage } from '../../model/Carrage';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { debugLog } from '../../global/debug_log';
 import { postAttachment, postExtension, postLinkFlag } from './attachment_choice';
@@ -12,8 +11,7 @@ export { _requestPermissions, downloadFile } from './download_file';
  * linked videos open in their viewers; PowerPoint and Excel files are downloaded and opened.
  */
 export function PostScreen() {
-  const argument = useRouteArgument<unknown>();
-  const post = argument instanceof Carrage ? argument.post : null;
+  const post = useRouteArgument('/PostScreen')?.post ?? null;
   const address = post?.fileUrl ?? '';
   debugLog(`PostScreen: extension "${postExtension(address)}", address ${address}, link ${postLinkFlag(address)}`);
   return <PostView post={post} choice={postAttachment(address)} onDownload={() => void downloadAndOpen(address, downloadFile)} />;

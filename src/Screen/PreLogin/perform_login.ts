@@ -12,7 +12,7 @@ import { connected, replyRows } from '../../Api/connect';
 import { replyBodyForLog } from '../../Api/request_log';
 import { failureText } from '../../utils/CheckDioError';
 import { showSystemToast } from '../../toolkit/system_toast';
-import type { NavigatorState } from '../../toolkit/navigator';
+import type { NavigatorState, RoutesTaking } from '../../toolkit/navigator';
 import type { ScaffoldKey } from '../../toolkit/scaffold';
 import type { AccountRecord } from '../../student_providers/pre_login/pre_login_provider';
 
@@ -32,12 +32,12 @@ export function signInStatus(rows: readonly unknown[]): string | null {
 }
 
 /** The dashboard route of a teacher: class teachers have their own. */
-export function teacherDashboardRoute(teacher: TeacherDetailModel): string {
+export function teacherDashboardRoute(teacher: TeacherDetailModel): '/ClassTeachersDashBoard' | '/TeachersDashBoard' {
   return teacher.activeUserEmployeeCategory === 'Class Teacher' ? '/ClassTeachersDashBoard' : '/TeachersDashBoard';
 }
 
 /** Where an account goes once the service has let it sign in, and with what. */
-export function afterSignIn(account: AccountRecord, typeWord: TypeWord, userCode: string | null): { route: string; argument: Carrage } | null {
+export function afterSignIn(account: AccountRecord, typeWord: TypeWord, userCode: string | null): { route: RoutesTaking<Carrage>; argument: Carrage } | null {
   const passwordSchool = passwordSchoolCodes.includes(account.activeClientCode ?? '');
   if (typeWord === 'Parent' && account instanceof StudentDataModel) {
     return passwordSchool

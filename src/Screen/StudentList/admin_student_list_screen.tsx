@@ -11,7 +11,7 @@ export function classListTitle(argument: ScreenArguments | undefined): string {
 
 /** The administrator's list of a class's students. */
 export function AdminStudentListScreen() {
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminStudentListScreen');
   return (
     <StudentListPage
       provider={TeacherStudentListProvider}

@@ -16,7 +16,7 @@ import { FailureText, ListPanel, STUDENT_ROW_HEIGHT } from './student_list_page'
 export function AdminTeacherListScreen() {
   const teachers = useWatch(AdminTeacherListProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminTeacherListScreen');
   const className = argument?.value1 ?? '';
   const section = argument?.value2 ?? '';
   useState(() => {

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import type { ScreenArguments } from '../../model/Carrage';
 import { StudentListProvider, type ClassStudentRow } from '../../admin_providers/student_list_provider';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
@@ -24,7 +23,7 @@ export function opensProfile(row: ClassStudentRow): boolean {
 export function StudentListClassWise() {
   const students = useWatch(StudentListProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/StudentListClassWise');
   // Before the first paint: the lines of an earlier class give way to the loading rows at once.
   useLayoutEffect(() => {
     void students.loadClassStudentList(argument?.value1 ?? '', argument?.value2 ?? '', '', '');

@@ -1,5 +1,4 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import type { ScreenArguments } from '../../model/Carrage';
 import { TeacherStudentListProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { classListTitle } from './admin_student_list_screen';
@@ -7,7 +6,7 @@ import { StudentListPage } from './student_list_page';
 
 /** The class teacher's list of the class's students. */
 export function TeacherStudentListScreen() {
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/TeacherStudentListScreen');
   return (
     <StudentListPage
       provider={TeacherStudentListProvider}

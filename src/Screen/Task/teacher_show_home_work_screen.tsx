@@ -5,12 +5,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
 import { useFeed } from '../Notification/feed_list';
 import { TaskTeacherUpload } from './task_teacher_upload';
-
-export interface HomeWorkPlace {
-  className: string;
-  section: string;
-  subject: string;
-}
+import type { HomeWorkPlace } from '../../model/Carrage';
 
 /**
  * The homework of one class, section and subject: a keyword filter, an add card, and rows

@@ -18,7 +18,7 @@ import { MessageBox, SenderCard, shownText } from './message_parts';
 export function TeacherCommunicationDisplayScreen() {
   useWatch(TeacherCommunicationDisplayProvider);
   const navigator = useNavigator();
-  const map: Partial<TeacherMessageDisplayMap> = useRouteArgument<TeacherMessageDisplayMap>() ?? {};
+  const map: Partial<TeacherMessageDisplayMap> = useRouteArgument('/TeacherCommunicationDisplayScreen') ?? {};
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.TeacherCommunicationDisplayScreen);
   const replyText = shownText(map.ReplyMessage);
   const [reply] = useState(() => new TextEditingController(replyText));

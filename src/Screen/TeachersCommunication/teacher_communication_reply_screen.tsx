@@ -14,7 +14,7 @@ export { REPLY_EMPTY } from './voice_message_page';
 export function TeacherCommunicationReplyScreen() {
   const provider = useRead(TeacherCommunicationReplyProvider);
   const context = useBuildContext();
-  const map: Partial<TeacherMessageReplyMap> = useRouteArgument<TeacherMessageReplyMap>() ?? {};
+  const map: Partial<TeacherMessageReplyMap> = useRouteArgument('/TeacherCommunicationReplyScreen') ?? {};
 
   useLayoutEffect(() => {
     provider.screenContext = context;

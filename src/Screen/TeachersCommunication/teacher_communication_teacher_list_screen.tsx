@@ -15,7 +15,7 @@ import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './li
 export function TeacherCommunicanTeacherListScreen() {
   const provider = useWatch(TeacherCommunicationTeacherlistProvider);
   const navigator = useNavigator();
-  const argument = useRouteArgument<MsgCarrage>() ?? null;
+  const argument = useRouteArgument('/TeacherCommunicanTeacherListScreen') ?? null;
 
   // Each opening loads anew, before its first frame is painted; coming back to the screen does not.
   const opened = useOpening(() => provider.reopen());

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { ScreenArguments } from '../../model/Carrage';
 import { TeacherProfileProvider } from '../../teachers_provider/teacher_profile_provider';
 import { shownText } from '../../student_providers/profile_texts';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
@@ -15,7 +14,7 @@ import { ICONS } from './profile_rows';
 export function AdminTeacherProfile() {
   const profile = useWatch(TeacherProfileProvider);
   const context = useBuildContext();
-  const code = useRouteArgument<ScreenArguments>()?.value1 ?? '';
+  const code = useRouteArgument('/AdminTeacherProfile')?.value1 ?? '';
   useState(() => profile.openedByCode(code));
   useLayoutEffect(() => {
     profile.context = context;

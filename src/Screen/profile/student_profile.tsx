@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { ScreenArguments } from '../../model/Carrage';
 import { StudentProfileProvider } from '../../admin_providers/student_profile_provider';
 import { blackListAction, shownText } from '../../student_providers/profile_texts';
 import { AlertDialog } from '../../toolkit/alert_dialog';
@@ -43,7 +42,7 @@ export function showAlert(context: BuildContext, label: string, updateType: stri
 export function StudentProfile() {
   const profile = useWatch(StudentProfileProvider);
   const context = useBuildContext();
-  const admissionNo = useRouteArgument<ScreenArguments>()?.value1 ?? '';
+  const admissionNo = useRouteArgument('/StudentProfile')?.value1 ?? '';
   useState(() => profile.open(admissionNo));
   useLayoutEffect(() => {
     profile.context = context;
