@@ -1,6 +1,6 @@
 // A read-only list of five thousand rows, scrolled to its end.
 import { createRoot } from 'react-dom/client';
-import { DisplayRows } from '../../src/Screen/ClassRoomDashboard/display_row_list';
+import { DisplayRows } from '../../src/Screen/shared/display_row_list';
 import type { DisplayRow } from '../../src/teachers_provider/display_rows';
 import { painted, type ScrollPage } from './scroll';
 import '../../src/theme/app.css';

@@ -15,7 +15,7 @@ import { StudentDataModel } from '../../src/model';
 import { Carrage } from '../../src/model/Carrage';
 import { PostModel } from '../../src/model/post_model';
 import { LocalFile } from '../../src/platform/files';
-import { PdfView as LocalPdfView } from '../../src/Screen/Notification/pdf_view';
+import { PdfView as LocalPdfView } from '../../src/Screen/shared/pdf_view';
 
 const query = new URLSearchParams(location.search);
 const student = new StudentDataModel({

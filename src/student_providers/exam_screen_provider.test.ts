@@ -4,7 +4,7 @@ import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { StudentDataModel } from '../model';
 import { headlessContext } from '../toolkit/test_context';
-import { bottomToasts } from '../Screen/exam/bottom_toast';
+import { bottomToasts } from '../toolkit/bottom_toast';
 import { EXAM_RESULT_NOT_AVAILABLE, ExamScreenProvider } from './exam_screen_provider';
 import { testSchool } from '../test-school';
 

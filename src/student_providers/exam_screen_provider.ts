@@ -5,7 +5,7 @@ import { StudentDetailModel } from '../model/student_detail_model';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { ValueState } from '../utils/list_state';
 import type { BuildContext } from '../toolkit/navigator';
-import { showBottomToast } from '../Screen/exam/bottom_toast';
+import { showBottomToast } from '../toolkit/bottom_toast';
 import { pathSegment } from '../utils/attachment_address';
 
 /** The file name the service sends for a term whose mark sheet is not out. */

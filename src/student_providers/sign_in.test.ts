@@ -12,7 +12,7 @@ import { AdminDetailModel } from '../model/admin_detail_model';
 import { OtpProvider } from './otp_provider';
 import { CODE_NOT_SENT, MAX_REGISTRATION_RESTARTS, RegistrationProvider, studentFromRows, teacherFromRows } from './registration';
 import { ACCOUNT_NOT_STORED } from './otp_provider';
-import { PerformLogin, signInStatus } from '../Screen/PreLogin/perform_login';
+import { PerformLogin, signInStatus } from './perform_login';
 import { directoryActions, schoolActions } from '../../fake-school/actions';
 import { closedPort } from '../../fake-school/raw_peer';
 import { UNREADABLE_REPLY } from '../utils/CheckDioError';

@@ -9,8 +9,8 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDF
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 import { debugLog } from '../global/debug_log';
 import { usePdfZoom } from './pdf_zoom';
-import { ViewerFailure, ViewerLoading } from '../Screen/MediaViewers/viewer_parts';
-import { PAGE_FAILED, PDF_FAILED } from '../Screen/MediaViewers/viewer_texts';
+import { ViewerFailure, ViewerLoading } from './viewer_parts';
+import { PAGE_FAILED, PDF_FAILED } from '../utils/viewer_texts';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
 

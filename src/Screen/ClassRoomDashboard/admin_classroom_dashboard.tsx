@@ -5,7 +5,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { constants } from '../../global/constants';
 import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_classroom_dashboard_provider';
 import { ClassRoomAppBar, ClassRoomHeader } from './class_room_header';
-import { TileGrid } from './tile_grid';
+import { TileGrid } from '../../widget/tile_grid';
 
 /** The administrator's view of one class and section, opened from the section grid. */
 export function AdminClassRoomDashBoard() {

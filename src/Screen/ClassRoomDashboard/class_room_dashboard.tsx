@@ -5,7 +5,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { constants } from '../../global/constants';
 import { ClassRoomDashboardProvider } from '../../teachers_provider/class_room_dashboard_provider';
 import { ClassRoomHeader } from './class_room_header';
-import { TileGrid } from './tile_grid';
+import { TileGrid } from '../../widget/tile_grid';
 
 /** The class teacher's class room: the class in the teacher's charge and six tiles. */
 export function ClassRoomDashboard() {

@@ -4,8 +4,8 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassSecListProvider } from '../../admin_providers/admin_classseclist_provider';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { TileGrid } from '../ClassRoomDashboard/tile_grid';
+import { HeaderSlot } from '../../widget/header_slot';
+import { TileGrid } from '../../widget/tile_grid';
 
 /** The sections of one class: the route argument brings the class name and its comma-separated sections. */
 export function AdminClassSecListScreen() {

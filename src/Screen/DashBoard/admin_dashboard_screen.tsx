@@ -4,7 +4,7 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AdminDashboardProvider } from '../../admin_providers/admin_dashboard_provider';
 import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
-import { DashBoardGrid } from './dashboard_parts';
+import { DashBoardGrid } from '../../widget/dashboard_parts';
 
 /** The administrator's dashboard: fourteen tiles, nothing loaded. */
 export function AdminDashboardScreen() {

@@ -4,7 +4,7 @@ import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { DashBoardProvider } from '../../student_providers/dash_board_provider';
-import { DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from './dashboard_parts';
+import { DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from '../../widget/dashboard_parts';
 
 /** The parent's dashboard. */
 export function StudentDashBoard() {

@@ -7,9 +7,9 @@ import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ReportNote, ReportTable, type ReportColumn } from './report_table';
-import './fees_reports.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ReportNote, ReportTable, type ReportColumn } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 /** The search of a report screen: its route argument, or an empty search when it was opened without one. */
 export function feesSearchOf(argument: ScreenArgumentsFees | undefined): ScreenArgumentsFees {

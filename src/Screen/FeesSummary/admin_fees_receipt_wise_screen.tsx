@@ -10,8 +10,8 @@ import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { StickyHeadersTable } from '../../widget/table_sticky_headers_receipts';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import './fees_reports.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import '../../widget/fees_reports.css';
 
 type Mark = 'selected' | 'line' | null;
 

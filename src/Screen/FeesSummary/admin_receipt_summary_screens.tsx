@@ -9,10 +9,10 @@ import { useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { feesSearchOf } from './admin_demcol_ason_date_screen';
-import { ReportNote, ReportTable, type ReportColumn } from './report_table';
-import './fees_reports.css';
+import { ReportNote, ReportTable, type ReportColumn } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 interface ReceiptSummaryProps {
   /** The screen's own route, whose search it reads. */

@@ -17,10 +17,10 @@ import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { StudentDefListView } from '../../widget/Cards';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { feesSearchOf } from './admin_demcol_ason_date_screen';
-import { ReportNote } from './report_table';
-import './fees_reports.css';
+import { ReportNote } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 /** The height of one card's place in the list. */
 export const DEFAULTER_ROW_HEIGHT = 132;

@@ -10,8 +10,8 @@ import { useRead } from '../../toolkit/registry';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NetworkPicture } from '../../widget/pictures';
-import { ReportNote, ThirdTableWidget } from './report_table';
-import './fees_reports.css';
+import { ReportNote, ThirdTableWidget } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 export function AdminStudentDefdetailScreen() {
   const argument = useRouteArgument('/AdminStudentDefdetailScreen');

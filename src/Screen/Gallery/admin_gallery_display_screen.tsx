@@ -1,4 +1,4 @@
-import { AdminSearchResults, entryExtraLine, type SearchLoad } from '../Notification/admin_search_lists';
+import { AdminSearchResults, entryExtraLine, type SearchLoad } from '../shared/admin_search_lists';
 
 const load: SearchLoad = (feed, ...search) => feed.loadGalleryAdminData(...search);
 

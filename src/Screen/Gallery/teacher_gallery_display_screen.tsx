@@ -1,10 +1,10 @@
 import { debugLog } from '../../global/debug_log';
 import { MODULE_STUDY_MATERIAL } from '../../student_providers/notification_provider';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
-import { confirmDelete, TeacherFeedPage } from '../../teacher/teacher_notification_screen';
+import { confirmDelete, TeacherFeedPage } from '../shared/teacher_feed_page';
 import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
-import { useFeed } from '../Notification/feed_list';
+import { useFeed } from '../shared/feed_list';
 import { TeacherGalleryUpload } from './teacher_gallery_upload';
 import type { StudyMaterialPlace } from '../../model/Carrage';
 
@@ -41,8 +41,7 @@ export function TeacherGalleryDisplayScreen({ className, section, subject }: Stu
 /** The list opened by its route name: its class, section and subject from the route argument, where one is given. */
 export function TeacherGalleryDisplayScreenRoute() {
   const argument = useRouteArgument('/TeacherGalleryDisplayScreen');
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return <TeacherGalleryDisplayScreen className={text(argument?.className)} section={text(argument?.section)} subject={text(argument?.subject)} />;
+  return <TeacherGalleryDisplayScreen className={argument?.className ?? ''} section={argument?.section ?? ''} subject={argument?.subject ?? ''} />;
 }
 
 export default TeacherGalleryDisplayScreenRoute;

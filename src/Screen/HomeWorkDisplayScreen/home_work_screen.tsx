@@ -1,8 +1,8 @@
 import { useRouteArgument } from '../../toolkit/navigator';
 import { debugLog } from '../../global/debug_log';
-import { homeWorkAttachment, homeWorkExtension } from '../PostScreen/attachment_choice';
-import { downloadAndOpen, downloadToFolder, type DownloadFileArguments } from '../PostScreen/download_file';
-import { PostView } from '../PostScreen/post_view';
+import { homeWorkAttachment, homeWorkExtension } from '../../utils/attachment_choice';
+import { downloadAndOpen, downloadToFolder, type DownloadFileArguments } from '../../utils/download_file';
+import { PostView } from '../shared/post_view';
 
 /** The homework viewer's download: into the download folder, without asking for the storage permission. */
 export function downloadFile(args: DownloadFileArguments): Promise<string | undefined> {

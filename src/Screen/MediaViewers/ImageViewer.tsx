@@ -1,5 +1,5 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import { ZoomablePicture } from './zoomable_picture';
+import { ZoomablePicture } from '../../widget/zoomable_picture';
 
 /** The picture at the route argument's address, zoomable, over the whole screen. */
 export function ImageViewer() {

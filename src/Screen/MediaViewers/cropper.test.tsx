@@ -7,8 +7,8 @@ import { FakeImageTools } from '../../platform/image_crop';
 import { MemoryScratchFolder, setScratchFolder } from '../../platform/scratch_files';
 import { NavigatorState, NavigatorView, type RouteBuilder } from '../../toolkit/navigator';
 import { FILE_EMPTY, FILE_ERROR, NOT_A_PICTURE, type KeepOutcome } from '../../utils/attachment_draft';
-import { CropperScreen } from './cropper_screen';
-import { CropperSession, type CropperConfig } from './cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
+import { CropperSession, type CropperConfig } from '../../utils/cropper_session';
 
 let scratch: MemoryScratchFolder;
 let picker: FakePicturePicker;

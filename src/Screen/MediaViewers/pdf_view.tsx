@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { webLink } from '../../platform/browser_links';
-import { PdfFrame } from './pdf_frame';
+import { PdfFrame } from '../../widget/pdf_frame';
 
 let views = 0;
 

@@ -5,8 +5,8 @@ import { webLink } from '../../platform/browser_links';
 import { allowPortraitBothWays, lockLandscape } from '../../platform/screen_orientation';
 import { debugLog } from '../../global/debug_log';
 import { VideoProvider } from '../../student_providers/mediaViewers/video_provider';
-import { FullScreen, ViewerFailure } from './viewer_parts';
-import { VIDEO_FAILED } from './viewer_texts';
+import { FullScreen, ViewerFailure } from '../../widget/viewer_parts';
+import { VIDEO_FAILED } from '../../utils/viewer_texts';
 
 /**
  * The video file at the route argument's address, over the whole screen with the player's

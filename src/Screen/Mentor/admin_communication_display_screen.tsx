@@ -5,10 +5,10 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { KeywordField } from '../../widget/keyword_field';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { LoadingRows, useOpening } from '../TeachersCommunication/list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { LoadingRows, useOpening } from '../../widget/list_parts';
 import { getScreenSize } from '../../global/constant_function';
-import { LoadFailure, RequestRows, requestCarrage } from './request_parts';
+import { LoadFailure, RequestRows, requestCarrage } from '../shared/request_parts';
 
 const t = (v: string | null | undefined) => v ?? '';
 

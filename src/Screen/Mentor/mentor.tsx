@@ -5,9 +5,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { CentredProgress, LoadFailure, RequestRows, requestCarrage } from './request_parts';
-import { useOpening } from '../TeachersCommunication/list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { CentredProgress, LoadFailure, RequestRows, requestCarrage } from '../shared/request_parts';
+import { useOpening } from '../../widget/list_parts';
 
 /** "Ask My Mentors": the parent's requests to the class's teachers, and the way to a new one. */
 export function Mentor() {

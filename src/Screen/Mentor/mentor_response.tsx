@@ -9,9 +9,9 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { ReceivedClipButton, useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { MessageBox } from '../TeachersCommunication/message_parts';
-import './mentor.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import { MessageBox } from '../../widget/message_parts';
+import '../shared/mentor.css';
 
 const t = (v: string | null | undefined) => v ?? '';
 

@@ -5,9 +5,9 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { NoticeBoardProvider } from '../../student_providers/notice_board_provider';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { GalleryItem } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { openMedia } from '../PostScreen/media_opening';
-import { noticeViewer } from './notice_rows';
+import { HeaderSlot } from '../../widget/header_slot';
+import { openMedia } from '../../utils/media_opening';
+import { noticeViewer } from '../../teachers_provider/notice_rows';
 import './notice_board.css';
 
 /** The parents' notice board: one card per notice; a card opens its attachment in the viewer of its kind. */

@@ -6,7 +6,7 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { NoticeRowsArea } from './notice_list_parts';
 import { NoticeBoardTeacherClasswiseProvider } from './notice_board_teacher_classwise_provider';
 

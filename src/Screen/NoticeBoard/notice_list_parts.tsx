@@ -4,8 +4,8 @@ import { appstate } from '../../global/constants';
 import { getScreenSize } from '../../global/constant_function';
 import { CircleAvatar } from '../../widget/circle_avatar';
 import { WindowedList } from '../../widget/windowed_list';
-import type { NoticeComposer } from './notice_composer';
-import type { NoticeRow } from './notice_rows';
+import type { NoticeComposer } from '../../teachers_provider/notice_composer';
+import type { NoticeRow } from '../../teachers_provider/notice_rows';
 import './notice_board.css';
 
 /** Every notice row is one height, so the list builds only the rows in view. */

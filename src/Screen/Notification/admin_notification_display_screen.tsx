@@ -1,4 +1,4 @@
-import { AdminSearchResults, notificationExtraLine, type SearchLoad } from './admin_search_lists';
+import { AdminSearchResults, notificationExtraLine, type SearchLoad } from '../shared/admin_search_lists';
 
 const load: SearchLoad = (feed, ...search) => feed.loadNotificationAdminData(...search);
 

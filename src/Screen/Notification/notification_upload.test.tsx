@@ -10,7 +10,7 @@ import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFol
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { SendRefused } from '../../utils/send_failure';
 import { currentAttachmentOf, extensionOf } from './notification_upload';
-import { EMPTY_FIELDS, wrongFile } from './notification_upload_parts';
+import { EMPTY_FIELDS, wrongFile } from '../shared/notification_upload_parts';
 import { EMPTY_LINK } from './add_youtube_link';
 import { showTestApp, topScreen } from '../../test-app';
 

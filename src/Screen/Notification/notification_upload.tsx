@@ -17,7 +17,7 @@ import {
   SecondButtonRow,
   SubmitButton,
   UploadPage,
-} from './notification_upload_parts';
+} from '../shared/notification_upload_parts';
 
 /** The current attachment's address of an edit: the text under "file" of a map argument, else "". */
 export function currentAttachmentOf(argument: NotificationUploadArgument | undefined): string {

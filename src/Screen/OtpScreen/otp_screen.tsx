@@ -8,7 +8,7 @@ import { constants, passwordSchoolCodes } from '../../global/constants';
 import { OtpProvider } from '../../student_providers/otp_provider';
 import { CustomTextField } from '../../widget/textbox';
 import { AssetPicture } from '../../widget/pictures';
-import { SignInWaveHeader } from '../SignIn/wave_header';
+import { SignInWaveHeader } from '../../widget/wave_header';
 
 /** Where a user being registered types the one-time code (and, at password schools, a password). */
 export function OtpScreen() {

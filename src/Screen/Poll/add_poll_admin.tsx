@@ -14,8 +14,8 @@ import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { DropDownField } from '../../widget/drop_down';
 import { MultiLineTextInput } from '../../widget/textbox';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { POLL_AUDIENCES, type PollAuthor } from './poll_state';
+import { HeaderSlot } from '../../widget/header_slot';
+import { POLL_AUDIENCES, type PollAuthor } from '../../student_providers/poll_state';
 import './poll.css';
 
 /**

@@ -7,9 +7,9 @@ import { PollProvider } from '../../student_providers/poll_provider';
 import { PollProviderTeacher } from '../../teachers_provider/poll_provider_teacher';
 import { AppBarCommonStudent, AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { OptionCounts, PollFailure, PollTile } from './poll_parts';
-import type { VoterPolls } from './poll_state';
+import type { VoterPolls } from '../../student_providers/poll_state';
 import { VotePoll, VotePollTeacher } from './vote_poll';
 import './poll.css';
 

@@ -10,9 +10,9 @@ import { PollProviderAdmin } from '../../admin_providers/poll_provider_admin';
 import { PollProviderTeacherClassWise } from '../../teachers_provider/poll_provider_teacher_classwise';
 import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { OptionCounts, PollFailure, PollTile } from './poll_parts';
-import type { PollAuthor } from './poll_state';
+import type { PollAuthor } from '../../student_providers/poll_state';
 import './poll.css';
 
 /**

@@ -1,5 +1,5 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import { ZoomablePicture } from '../MediaViewers/zoomable_picture';
+import { ZoomablePicture } from '../../widget/zoomable_picture';
 
 /** The picture of the `PostModel` in the route's `Carrage`, zoomable, over the whole screen. */
 export function ImageDisplay() {

@@ -1,10 +1,10 @@
 import { useRouteArgument } from '../../toolkit/navigator';
 import { debugLog } from '../../global/debug_log';
-import { postAttachment, postExtension, postLinkFlag } from './attachment_choice';
-import { downloadAndOpen, downloadFile } from './download_file';
-import { PostView } from './post_view';
+import { postAttachment, postExtension, postLinkFlag } from '../../utils/attachment_choice';
+import { downloadAndOpen, downloadFile } from '../../utils/download_file';
+import { PostView } from '../shared/post_view';
 
-export { _requestPermissions, downloadFile } from './download_file';
+export { _requestPermissions, downloadFile } from '../../utils/download_file';
 
 /**
  * One row of a list in full, with its attachment: pictures, PDF files, video files and

@@ -8,7 +8,7 @@ import { debugLog } from '../../global/debug_log';
 import { OtpProvider } from '../../student_providers/otp_provider';
 import { CustomTextField } from '../../widget/textbox';
 import { AssetPicture } from '../../widget/pictures';
-import { SignInWaveHeader } from './wave_header';
+import { SignInWaveHeader } from '../../widget/wave_header';
 
 /** Asks a user of a password school for the password, then opens the role's dashboard. */
 export function LoginPasswordScreen() {

@@ -9,8 +9,8 @@ import { PersonLine, PhoneText } from '../../widget/person_line';
 import { RefreshList } from '../../widget/refresh_list';
 import { TabBar } from '../../widget/tab_bar';
 import { getScreenSize } from '../../global/constant_function';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FailureText } from '../StudentList/student_list_page';
+import { HeaderSlot } from '../../widget/header_slot';
+import { FailureText } from '../shared/student_list_page';
 import './staff_details.css';
 import { resourceAddress } from '../../utils/attachment_address';
 

@@ -13,8 +13,8 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { windowSpan } from '../../widget/window_span';
 import { useScrollWatch } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ReportNote } from '../FeesSummary/report_table';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ReportNote } from '../../widget/report_table';
 import './strength.css';
 
 /** The class column's width. */

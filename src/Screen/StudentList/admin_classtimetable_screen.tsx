@@ -1,7 +1,7 @@
 import { constants } from '../../global/constants';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { adminClassTimetableRequest } from '../../student_providers/timetable_provider';
-import { TimetablePage } from '../TimeTable/timetable_page';
+import { TimetablePage } from '../shared/timetable_page';
 import { useWatch } from '../../toolkit/registry';
 import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_classroom_dashboard_provider';
 import type { TeacherDetailModel } from '../../model/teacher_detail_model';

@@ -2,7 +2,7 @@ import { useRouteArgument } from '../../toolkit/navigator';
 import type { ScreenArguments } from '../../model/Carrage';
 import { TeacherStudentListProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { StudentListPage } from './student_list_page';
+import { StudentListPage } from '../shared/student_list_page';
 
 /** The title of the class lists: the class and section after "Class wise Student List  :- ". */
 export function classListTitle(argument: ScreenArguments | undefined): string {

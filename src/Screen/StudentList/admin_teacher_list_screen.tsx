@@ -9,8 +9,8 @@ import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { TeacherListView } from '../../widget/Cards';
 import { KeywordField } from '../../widget/keyword_field';
 import { RefreshList } from '../../widget/refresh_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FailureText, ListPanel, STUDENT_ROW_HEIGHT } from './student_list_page';
+import { HeaderSlot } from '../../widget/header_slot';
+import { FailureText, ListPanel, STUDENT_ROW_HEIGHT } from '../shared/student_list_page';
 
 /** The teachers of one class and section, for the administrator; a tap opens the teacher's profile. */
 export function AdminTeacherListScreen() {

@@ -8,8 +8,8 @@ import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { PersonLine, PhoneText } from '../../widget/person_line';
 import { RefreshList } from '../../widget/refresh_list';
 import { TabBar } from '../../widget/tab_bar';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FailureText, ListPanel, openStudentProfile } from './student_list_page';
+import { HeaderSlot } from '../../widget/header_slot';
+import { FailureText, ListPanel, openStudentProfile } from '../shared/student_list_page';
 import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;

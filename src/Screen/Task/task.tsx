@@ -12,8 +12,8 @@ import { AppBarCommonStudent } from '../../widget/app_bar';
 import { TaskItem } from '../../widget/Cards';
 import { PullToRefreshArea } from '../../widget/pull_to_refresh';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { PullFailure } from '../Notification/feed_list';
+import { HeaderSlot } from '../../widget/header_slot';
+import { PullFailure } from '../shared/feed_list';
 import './task.css';
 
 /** Opens the homework viewer on a task: its remarks as the title as well as the text, with its media type. */

@@ -9,8 +9,8 @@ import { useWatch } from '../../toolkit/registry';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { FILE_ERROR } from '../../utils/attachment_draft';
 import { RoundImage } from '../../widget/circle_avatar';
-import { pickAttachmentFile } from '../Notification/attachment_pick';
-import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../Notification/notification_upload_parts';
+import { pickAttachmentFile } from '../shared/attachment_pick';
+import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../shared/notification_upload_parts';
 import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
 import type { HomeWorkEntry } from '../../model/Carrage';
 
@@ -96,14 +96,13 @@ export function TaskTeacherUpload({ className, section, subject, hwid, remarks }
 /** The form opened by its route name: its values from the route argument, where one is given. */
 export function TaskTeacherUploadRoute() {
   const argument = useRouteArgument('/TaskTeacherUpload');
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return (
     <TaskTeacherUpload
-      className={text(argument?.className)}
-      section={text(argument?.section)}
-      subject={text(argument?.subject)}
-      hwid={text(argument?.hwid)}
-      remarks={text(argument?.remarks)}
+      className={argument?.className ?? ''}
+      section={argument?.section ?? ''}
+      subject={argument?.subject ?? ''}
+      hwid={argument?.hwid ?? ''}
+      remarks={argument?.remarks ?? ''}
     />
   );
 }

@@ -2,7 +2,7 @@ import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher
 import { useBuildContext } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
 import { TeacherCard } from '../../widget/Cards';
-import { TeacherSubjectsPage } from '../ClassRoomDashboard/teacher_subjects_page';
+import { TeacherSubjectsPage } from '../shared/teacher_subjects_page';
 import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
 import './homework.css';
 

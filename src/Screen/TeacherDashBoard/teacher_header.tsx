@@ -5,7 +5,7 @@ import { useWatch, type ProviderClass } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import type { TeacherDashBoardProvider } from '../../teachers_provider/teacher_dash_board_provider';
 import type { ClassTeacherDashBoardProvider } from '../../teachers_provider/class_teacher_dashboard_provider';
-import { DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from '../DashBoard/dashboard_parts';
+import { DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from '../../widget/dashboard_parts';
 
 /** The strip of both teachers' dashboards, read from the signed-in teacher this build has just set. */
 export function TeacherHeaderStrip() {

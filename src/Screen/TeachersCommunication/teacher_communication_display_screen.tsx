@@ -11,8 +11,8 @@ import { TextEditingController } from '../../widget/text_controller';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { ReceivedClipButton, useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { MessageBox, SenderCard, shownText } from './message_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { MessageBox, SenderCard, shownText } from '../../widget/message_parts';
 
 /** One message between teachers with its reply, read-only, with buttons that play their voice clips. */
 export function TeacherCommunicationDisplayScreen() {

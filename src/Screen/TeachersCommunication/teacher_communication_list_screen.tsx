@@ -17,10 +17,10 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard, TeacherMessageCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { KeywordField } from '../Notification/feed_list';
-import { confirmDelete } from '../../teacher/teacher_notification_screen';
-import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { KeywordField } from '../shared/feed_list';
+import { confirmDelete } from '../shared/teacher_feed_page';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from '../../widget/list_parts';
 
 export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 

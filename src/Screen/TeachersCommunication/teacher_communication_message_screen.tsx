@@ -10,8 +10,8 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { sendWithClip, useMessageComposer, VoiceMessagePage } from './voice_message_page';
-import { showMessageSent } from './message_sent';
+import { sendWithClip, useMessageComposer, VoiceMessagePage } from '../shared/voice_message_page';
+import { showMessageSent } from '../../teachers_provider/message_sent';
 
 export const MESSAGE_EMPTY = 'Message Cannot be empty.';
 

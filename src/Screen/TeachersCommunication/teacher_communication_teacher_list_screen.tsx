@@ -7,9 +7,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { TeacherListViewSelection } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { KeywordField } from '../Notification/feed_list';
-import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { KeywordField } from '../shared/feed_list';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from '../../widget/list_parts';
 
 /** The school's teachers, to pick the recipient of a new message; a tap opens the compose screen. */
 export function TeacherCommunicanTeacherListScreen() {

@@ -1,6 +1,6 @@
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { classTeacherTimetableRequest } from '../../student_providers/timetable_provider';
-import { TimetablePage } from './timetable_page';
+import { TimetablePage } from '../shared/timetable_page';
 
 /** The week's timetable of the class teacher's class. */
 export function ClassTeacherTimeTable() {

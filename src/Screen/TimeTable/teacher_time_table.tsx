@@ -1,6 +1,6 @@
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { teacherTimetableRequest } from '../../student_providers/timetable_provider';
-import { TimetablePage } from './timetable_page';
+import { TimetablePage } from '../shared/timetable_page';
 
 /** The signed-in teacher's own periods of the week. */
 export function TeacherTimeTable() {

@@ -1,6 +1,6 @@
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { studentTimetableRequest } from '../../student_providers/timetable_provider';
-import { TimetablePage } from './timetable_page';
+import { TimetablePage } from '../shared/timetable_page';
 
 /** The week's timetable of the signed-in student's class. */
 export function StudentTimeTablePage() {

@@ -5,7 +5,7 @@ import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS } from './profile_rows';
+import { ICONS } from '../../widget/profile_rows';
 
 /**
  * A teacher's profile opened by the administrator. It shows the viewed teacher's own

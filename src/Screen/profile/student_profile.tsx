@@ -7,7 +7,7 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS, studentColumns, studentRows } from './profile_rows';
+import { ICONS, studentColumns, studentRows } from '../../widget/profile_rows';
 
 /**
  * The confirmation of a black-listing or a recall. "YES" sends it for the student on view

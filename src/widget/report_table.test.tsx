@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { DemColListModel } from '../model/fees_models';
+import { ReportTable, type ReportColumn } from './report_table';
+
+const row = (index: number, serial: string, className: string, due: string) =>
+  new DemColListModel(index, serial, className, '', '', '', due, className, '', '', '', className, '');
+
+describe('a report table', () => {
+  it('shows every row once, by its running number, whatever serial numbers the service sent; even rows are tinted', () => {
+    // Two rows with one serial number, one without any.
+    const rows = [row(1, '7', 'V-A', '1500.00'), row(2, '7', 'V-B', '250.00'), row(3, 'null', 'V-C', '0.00')];
+    const tapped = vi.fn();
+    const columns: ReportColumn<DemColListModel>[] = [
+      { title: 'Sl No', cell: (r) => String(r.index) },
+      { title: 'Class', cell: (r) => r.head3, onTap: tapped },
+      { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: tapped },
+    ];
+    const { rerender } = render(<ReportTable label="dues" columns={columns} rows={rows} rowNo={(r) => r.index} />);
+    const body = () => within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    expect(body().map((tr) => within(tr).getAllByRole('cell').map((td) => td.textContent))).toEqual([
+      ['1', 'V-A', '1500.00'],
+      ['2', 'V-B', '250.00'],
+      ['3', 'V-C', '0.00'],
+    ]);
+    expect(body().map((tr) => tr.dataset.tinted)).toEqual(['false', 'true', 'false']);
+
+    // A new load with the same serial numbers replaces the rows, none kept or doubled.
+    rerender(<ReportTable label="dues" columns={columns} rows={[row(1, '7', 'X-A', '9.00')]} rowNo={(r) => r.index} />);
+    expect(body().map((tr) => tr.textContent)).toEqual(['1X-A9.00']);
+
+    fireEvent.click(within(body()[0]).getByText('9.00'));
+    fireEvent.click(within(body()[0]).getByText('1'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(tapped.mock.calls[0][0].head3).toBe('X-A');
+  });
+});
