@@ -3,6 +3,8 @@
  * client applies to a request's path.
  */
 
+import { FORM_CONTENT_TYPE } from './http_types';
+
 /** A value of a form field: a text, a number (sent as its decimal text), or absent. */
 export type FormValue = string | number | null | undefined;
 export type FormField = readonly [name: string, value: FormValue];
@@ -10,31 +12,29 @@ export type FormFields = readonly FormField[];
 
 const utf8 = new TextEncoder();
 
-/** Letters, digits and "-._~" stay as they are; everything else is percent-encoded. */
-function isUnreserved(byte: number): boolean {
-  return (
-    (byte >= 0x30 && byte <= 0x39) ||
-    (byte >= 0x41 && byte <= 0x5a) ||
-    (byte >= 0x61 && byte <= 0x7a) ||
-    byte === 0x2d ||
-    byte === 0x2e ||
-    byte === 0x5f ||
-    byte === 0x7e
-  );
+const HEX = Array.from({ length: 256 }, (_, b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`);
+/** What each ASCII character becomes: a space "+", the unreserved ones themselves, the rest %XX. */
+const ASCII = Array.from({ length: 128 }, (_, c) => (c === 0x20 ? '+' : /[A-Za-z0-9\-._~]/.test(String.fromCharCode(c)) ? String.fromCharCode(c) : HEX[c]));
+/** A surrogate pair (one character), or any one code unit that is not unreserved. */
+const TO_ESCAPE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[^A-Za-z0-9\-._~]/g;
+
+function escapeOne(match: string): string {
+  if (match.length === 1) {
+    const c = match.charCodeAt(0);
+    if (c < 0x80) return ASCII[c];
+  }
+  let out = '';
+  for (const byte of utf8.encode(match)) out += HEX[byte];
+  return out;
 }
 
 /**
- * Encodes a text as a URL query component in UTF-8: a space as "+", the rest of what is
- * not unreserved as %XX. (A lone surrogate becomes U+FFFD rather than failing the request.)
+ * Encodes a text as a URL query component in UTF-8: letters, digits and "-._~" stay as they
+ * are, a space becomes "+", every other byte %XX. (A lone surrogate becomes U+FFFD rather
+ * than failing the request.)
  */
 export function encodeQueryComponent(text: string): string {
-  let out = '';
-  for (const byte of utf8.encode(text)) {
-    if (byte === 0x20) out += '+';
-    else if (isUnreserved(byte)) out += String.fromCharCode(byte);
-    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
+  return text.replace(TO_ESCAPE, escapeOne);
 }
 
 /** Decodes a query component ("+" as a space); a malformed escape is kept as written. */
@@ -62,16 +62,96 @@ export function orderFields(fields: FormFields): [string, string | null][] {
   return [...byName.entries()];
 }
 
+function encodeOrdered(ordered: readonly (readonly [string, string | null])[]): string {
+  return ordered
+    .map(([name, value]) =>
+      value === null ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
+    )
+    .join('&');
+}
+
 /**
  * The request body: `name=value` joined with "&", an absent value as the bare name, an
  * empty text as `name=`.
  */
 export function encodeForm(fields: FormFields): string {
-  return orderFields(fields)
-    .map(([name, value]) =>
-      value === null ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
-    )
-    .join('&');
+  return encodeOrdered(orderFields(fields));
+}
+
+/** A value longer than this (an attachment's Base64 text) is encoded a slice at a time. */
+export const LONG_VALUE = 64 * 1024;
+/** How much of a long value is encoded between two turns of the page. */
+export const VALUE_SLICE = 256 * 1024;
+
+/** Gives the page a turn (input, drawing) before the work goes on. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The fields of the bodies made as Blobs, for the request log and for failures to name the action. */
+const blobFields = new WeakMap<Blob, readonly (readonly [string, string | null])[]>();
+
+/**
+ * The request body, with the very bytes of `encodeForm`. A form with a long value (an
+ * attachment) is made without holding up the page: the value is encoded a slice at a time,
+ * with a turn of the page after each, and the body is a Blob of the encoded slices, so no
+ * whole encoded copy of the attachment is held in the page's memory. Other forms are the
+ * text itself.
+ */
+export async function encodeFormBody(fields: FormFields, turn: () => Promise<void> = nextTurn): Promise<string | Blob> {
+  const ordered = orderFields(fields);
+  if (!ordered.some(([, value]) => value !== null && value.length > LONG_VALUE)) return encodeOrdered(ordered);
+  const parts: BlobPart[] = [];
+  let text = '';
+  for (let i = 0; i < ordered.length; i++) {
+    const [name, value] = ordered[i];
+    text += `${i > 0 ? '&' : ''}${encodeQueryComponent(name)}`;
+    if (value === null) continue;
+    text += '=';
+    if (value.length <= LONG_VALUE) {
+      text += encodeQueryComponent(value);
+      continue;
+    }
+    parts.push(text);
+    text = '';
+    for (let at = 0; at < value.length; ) {
+      let end = Math.min(value.length, at + VALUE_SLICE);
+      // A surrogate pair is one character: never cut between its halves.
+      const last = value.charCodeAt(end - 1);
+      if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
+      parts.push(new Blob([encodeQueryComponent(value.slice(at, end))]));
+      at = end;
+      await turn();
+    }
+  }
+  parts.push(text);
+  const body = new Blob(parts, { type: FORM_CONTENT_TYPE });
+  blobFields.set(body, ordered);
+  return body;
+}
+
+/**
+ * The fields of a request body, bare names as null (for the log): a text body read back, a
+ * Blob body made by `encodeFormBody` as it was given; null for any other body.
+ */
+export function fieldsOfBody(body: unknown): [string, string | null][] | null {
+  if (typeof body === 'string') return decodeForm(body);
+  if (typeof Blob !== 'undefined' && body instanceof Blob) {
+    const fields = blobFields.get(body);
+    return fields ? fields.map(([name, value]) => [name, value]) : null;
+  }
+  return null;
 }
 
 /** A body read back into its fields, bare names as null (for the log). */

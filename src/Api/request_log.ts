@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../global/build_settings';
 import { debugError, debugLog, MASKED, shortenForLog } from '../global/debug_log';
 import { END_MARKER } from '../global/constant_function';
-import { addressForLog, decodeForm, joinAddress } from './form_encoding';
+import { addressForLog, fieldsOfBody, joinAddress } from './form_encoding';
 
 export { addressForLog };
 import type { HttpClient } from './http_types';
@@ -115,7 +115,8 @@ function line(label: string, value: string): void {
 }
 
 function formEntries(data: unknown): [string, string | null][] {
-  if (typeof data === 'string') return decodeForm(data);
+  const fields = fieldsOfBody(data);
+  if (fields) return fields;
   if (data instanceof URLSearchParams) return [...data.entries()];
   if (data !== null && typeof data === 'object') {
     return Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, v == null ? null : String(v)]);

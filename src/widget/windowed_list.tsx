@@ -56,6 +56,10 @@ export interface WindowedListProps<Row> {
   className?: string;
   /** Shown in the list's place while it has no rows (a failure, the loading rows). */
   empty?: ReactNode;
+  /** Stands above the rows and scrolls with them (a table's heading row). */
+  head?: ReactNode;
+  /** The role of the element that holds the rows ("list" unless told; "rowgroup" in a table). */
+  listRole?: 'list' | 'rowgroup';
   refresh?: ListRefresh;
   /** The role of each row's slot: a list item, or none when the row holds items itself (a row of tiles). */
   slotRole?: 'listitem' | 'none';
@@ -103,11 +107,14 @@ export function WindowedList<Row>({
   label,
   className,
   empty,
+  head,
+  listRole = 'list',
   refresh,
   slotRole = 'listitem',
   testId,
 }: WindowedListProps<Row>) {
   const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLDivElement>(null);
   const measured = rowHeight === undefined;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Measured heights by row key: a filtered or reloaded list keeps what was measured of its rows.
@@ -120,9 +127,12 @@ export function WindowedList<Row>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, rowHeight, estimatedRowHeight, gap, remembered]);
 
-  const live = useRef({ rows, rowKey, sizes, inset });
+  // Where the rows begin in the scrolling box: after the inset, and after the head when there is one.
+  const hasHead = head !== undefined && head !== null;
+  const rowsTop = useCallback(() => inset + (hasHead ? (canvas.current?.offsetTop ?? 0) : 0), [inset, hasHead]);
+  const live = useRef({ rows, rowKey, sizes, rowsTop });
   useLayoutEffect(() => {
-    live.current = { rows, rowKey, sizes, inset };
+    live.current = { rows, rowKey, sizes, rowsTop };
   });
 
   const view = useRef({ top: 0, height: 0 });
@@ -130,9 +140,9 @@ export function WindowedList<Row>({
     (s: RowSizes): Span => {
       // Not laid out yet (or on a hidden screen): as if it were as high as the screen, so the first paint is filled.
       const height = view.current.height || window.innerHeight;
-      return s.span(view.current.top - inset, height, height * OVERSCAN_SCREENS, BLOCK);
+      return s.span(view.current.top - rowsTop(), height, height * OVERSCAN_SCREENS, BLOCK);
     },
-    [inset],
+    [rowsTop],
   );
   const [span, setSpan] = useState<Span>(() => spanOf(sizes));
   const update = useCallback(() => {
@@ -147,10 +157,10 @@ export function WindowedList<Row>({
   const takeHeights = useCallback(
     (heights: readonly (readonly [index: number, height: number])[]): boolean => {
       const el = box.current;
-      const { rows: current, rowKey: keyOf, sizes: s, inset: edge } = live.current;
+      const { rows: current, rowKey: keyOf, sizes: s, rowsTop: firstTop } = live.current;
       if (!el || el.clientHeight === 0) return false;
       const top = el.scrollTop;
-      const anchor = s.indexAt(top - edge);
+      const anchor = s.indexAt(top - firstTop());
       let shift = 0;
       let changed = false;
       for (const [index, height] of heights) {
@@ -285,8 +295,9 @@ export function WindowedList<Row>({
       onFocus={onFocus}
       onBlur={onBlur}
     >
+      {head}
       {count === 0 && empty}
-      <div className="windowed-canvas" role="list" aria-label={label} style={{ height: count === 0 ? 0 : inset + sizes.total() + (endSpace ?? inset) }}>
+      <div ref={canvas} className="windowed-canvas" role={listRole} aria-label={label} style={{ height: count === 0 ? 0 : inset + sizes.total() + (endSpace ?? inset) }}>
         {slots}
       </div>
     </div>
