@@ -169,3 +169,18 @@ export function documentsFolder(): DocumentsFolder {
 export function setDocumentsFolder(next: DocumentsFolder | null): void {
   folder = next;
 }
+
+/**
+ * Gets the documents folder ready ahead of its first use: the platform's file code (in the
+ * browser a chunk of its own, and its store) is loaded now rather than when a screen first
+ * reads or writes a file.
+ */
+export function prepareDocumentsFolder(): void {
+  try {
+    void documentsFolder()
+      .path()
+      .catch(() => undefined);
+  } catch {
+    // Tried again at the first real use.
+  }
+}
