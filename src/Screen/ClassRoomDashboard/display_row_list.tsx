@@ -34,7 +34,7 @@ function RowAvatar({ row }: { row: DisplayRow }) {
 /** A display row's height before it is drawn (one line of title, one of subtitle). */
 export const DISPLAY_ROW_ESTIMATE = 72;
 
-function DisplayRowView<Row extends DisplayRow>({ row, onTap }: { row: Row; onTap?: (row: Row) => void }) {
+export function DisplayRowView<Row extends DisplayRow>({ row, onTap }: { row: Row; onTap?: (row: Row) => void }) {
   const content = (
     <>
       <RowAvatar row={row} />

@@ -113,7 +113,11 @@ export function FeedListArea({ heightPart, extraLine, renderRow = (props) => <Ta
     note = <div className="tessarin-feed-empty">No Data Found</div>;
   } else {
     rows = form === 'shown' ? shown : feed.notificationList;
-    note = <PullFailure text={feed.failure} />;
+    note = feed.failure !== null && (
+      <div className="tessarin-feed-inset">
+        <PullFailure text={feed.failure} />
+      </div>
+    );
   }
 
   return (

@@ -53,7 +53,11 @@ export function Task() {
       label="Tasks"
       empty={
         complete ? (
-          <PullFailure text={tasks.failure} />
+          tasks.failure !== null && (
+            <div className="tessarin-task-inset">
+              <PullFailure text={tasks.failure} />
+            </div>
+          )
         ) : (
           <div className="tessarin-task-inset">
             <SimmerContainer>
