@@ -24,8 +24,12 @@ const SLOW_NETWORK = { offline: false, latency: 560, downloadThroughput: 160 * 1
  */
 const TABLE_SPEED = 2500;
 const LIST_SPEED = 10000;
-/** The feed of ten thousand rows is scrolled as by a fast fling (it is over a million pixels long). */
-const FEED_SPEED = Math.max(1000, Number(process.env.BENCH_FEED_SPEED ?? 30000));
+/**
+ * The feed goes at the list's speed (a hard fling held all the way down). It is 1.3 million
+ * pixels long, over two minutes at that speed, so it has rounds of its own.
+ */
+const FEED_SPEED = Math.max(1000, Number(process.env.BENCH_FEED_SPEED ?? 10000));
+const FEED_ROUNDS = Math.max(1, Number(process.env.BENCH_FEED_ROUNDS ?? 2));
 /** How long the post is on view before its attachment is tapped (a reader's glance). */
 const POST_READ_MS = 1000;
 
@@ -392,9 +396,9 @@ interface Scrolled {
 }
 
 /** The app's view and its yardstick (the same rows as static HTML), scrolled in turn. */
-async function scrolledPair(app: [string, string], yardstick: [string, string], speed: number): Promise<Scrolled> {
+async function scrolledPair(app: [string, string], yardstick: [string, string], speed: number, rounds = SCROLL_ROUNDS): Promise<Scrolled> {
   const out: Scrolled = { app: [], yardstick: [] };
-  for (let i = 0; i < SCROLL_ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     const runApp = async () => out.app.push(await scrolled(app[0], app[1], speed));
     const runYardstick = async () => out.yardstick.push(await scrolled(yardstick[0], yardstick[1], speed));
     if (i % 2 === 0) {
@@ -447,7 +451,7 @@ async function scrollAndEncodeFigures(pages: string): Promise<void> {
   }
   if (wanted('feed')) {
     console.log('The 10,000-row feed scrolled to its end…');
-    const runs = await scrolledPair([at('feed'), '.tessarin-feed-rows'], [at('feed_static'), '#box'], FEED_SPEED);
+    const runs = await scrolledPair([at('feed'), '.tessarin-feed-rows'], [at('feed_static'), '#box'], FEED_SPEED, FEED_ROUNDS);
     scrollFigures(`10,000-row feed scrolled to the bottom (${FEED_SPEED} px/s)`, runs, 'at most 50 ms', 'at most 100 ms');
   }
   if (wanted('base64')) {

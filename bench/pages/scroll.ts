@@ -14,11 +14,14 @@ export function painted(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 }
 
-/** Resolves with the time of the first frame in which an element of `selector` is in the page. */
+/**
+ * Resolves with the time (performance.now()) at the start of drawing the first frame in which
+ * an element of `selector` is in the page.
+ */
 export function drawn(selector: string): Promise<number> {
   return new Promise((done) => {
-    const look = (time: number) => {
-      if (document.querySelector(selector)) done(time);
+    const look = () => {
+      if (document.querySelector(selector)) done(performance.now());
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);

@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator, type NavigatorState } from '../toolkit/navigator';
 import { useRead } from '../toolkit/registry';
 import { NotificationUploadProvider } from '../teachers_provider/notification_upload_provider';
@@ -111,6 +111,10 @@ export function TeacherNotificationScreen() {
 /** A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside; an action closes the row. */
 export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowProps & { onEdit: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // A list row shows another entry as the list scrolls: it starts closed.
+  useEffect(() => {
+    void sliding.current?.close?.();
+  }, [row]);
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();

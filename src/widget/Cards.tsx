@@ -58,7 +58,7 @@ function Clamped({ lines, className, style, children }: { lines: number; classNa
  * what a windowed list reckons a card with before it has been drawn and measured.
  */
 export const CARD_ESTIMATE = {
-  taskItem: 112,
+  taskItem: 128,
   galleryItem: 112,
   teacherMessage: 120,
   teacherRequest: 120,

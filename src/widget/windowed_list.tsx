@@ -3,7 +3,6 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -11,17 +10,22 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { RefreshController } from '../utils/list_state';
 import { PullToRefreshArea } from './pull_to_refresh';
 import { RowSizes } from './row_sizes';
-import type { Span } from './window_span';
+import { Slots, type Span } from './window_span';
 import './windowed_list.css';
 
 /** Rows are built in blocks of this many: the built rows change only every few rows of scrolling. */
-const BLOCK = 8;
+const BLOCK = 1;
 /** Rows this far beyond either edge of the view (in screens of the list's height) are built ahead. */
 const OVERSCAN_SCREENS = 0.75;
+/**
+ * The most rows beyond the view one drawing builds: the rows in view are always built at
+ * once, the ones ahead of them a few at a time, nearest first, so a fast fling never makes
+ * one long drawing.
+ */
+const BUILD_BUDGET = 1;
 /** The height a row that is measured counts with until it has been drawn, unless told. */
 const DEFAULT_ESTIMATE = 100;
 
@@ -82,8 +86,34 @@ export function useScrollWatch(box: RefObject<HTMLElement | null>, update: () =>
   }, [box, update]);
 }
 
-const sameSpan = (a: Span, b: Span) => a.start === b.start && a.end === b.end;
 const positionKey = (_row: unknown, index: number): Key => index;
+
+function spanIndices(span: Span): number[] {
+  return Array.from({ length: Math.max(0, span.end - span.start) }, (_, i) => span.start + i);
+}
+
+/**
+ * The rows to build next: every row of `seen` (in view), and of the rest of `target` those
+ * built already and at most `budget` more, the nearest to the view first; rows outside the
+ * target go. The same array again when nothing changes; `behind` when rows of the target
+ * were left out.
+ */
+export function nextBuilt(built: readonly number[], target: Span, seen: Span, count: number, budget: number): { rows: readonly number[]; behind: boolean } {
+  const end = Math.min(target.end, count);
+  const have = new Set(built);
+  const next: number[] = [];
+  const missing: number[] = [];
+  for (let i = Math.min(target.start, end); i < end; i++) {
+    if (have.has(i) || (i >= seen.start && i < seen.end)) next.push(i);
+    else missing.push(i);
+  }
+  const distance = (i: number) => (i < seen.start ? seen.start - i : i - seen.end + 1);
+  missing.sort((a, b) => distance(a) - distance(b));
+  const added = missing.slice(0, budget);
+  const rows = added.length > 0 ? [...next, ...added].sort((a, b) => a - b) : next;
+  const same = rows.length === built.length && rows.every((r, i) => r === built[i]);
+  return { rows: same ? built : rows, behind: missing.length > added.length };
+}
 
 /**
  * The one list of the app over rows of a server reply, however long: it scrolls in its own
@@ -116,7 +146,6 @@ export function WindowedList<Row>({
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLDivElement>(null);
   const measured = rowHeight === undefined;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Measured heights by row key: a filtered or reloaded list keeps what was measured of its rows.
   const [remembered] = useState(() => new Map<Key, number>());
   const sizes = useMemo(() => {
@@ -130,25 +159,48 @@ export function WindowedList<Row>({
   // Where the rows begin in the scrolling box: after the inset, and after the head when there is one.
   const hasHead = head !== undefined && head !== null;
   const rowsTop = useCallback(() => inset + (hasHead ? (canvas.current?.offsetTop ?? 0) : 0), [inset, hasHead]);
-  const live = useRef({ rows, rowKey, sizes, rowsTop });
+  const live = useRef({ rows, rowKey, sizes, rowsTop, inset, endSpace });
   useLayoutEffect(() => {
-    live.current = { rows, rowKey, sizes, rowsTop };
+    live.current = { rows, rowKey, sizes, rowsTop, inset, endSpace };
   });
 
   const view = useRef({ top: 0, height: 0 });
-  const spanOf = useCallback(
-    (s: RowSizes): Span => {
+  /** The rows to build for the view as it is: those in it, and those within the overscan. */
+  const wanted = useCallback(
+    (s: RowSizes): { target: Span; view: Span } => {
       // Not laid out yet (or on a hidden screen): as if it were as high as the screen, so the first paint is filled.
       const height = view.current.height || window.innerHeight;
-      return s.span(view.current.top - rowsTop(), height, height * OVERSCAN_SCREENS, BLOCK);
+      const top = view.current.top - rowsTop();
+      return { target: s.span(top, height, height * OVERSCAN_SCREENS, BLOCK), view: s.span(top, height, 0, 1) };
     },
     [rowsTop],
   );
-  const [span, setSpan] = useState<Span>(() => spanOf(sizes));
+  const [built, setBuilt] = useState<readonly number[]>(() => spanIndices(wanted(sizes).target));
+  const builtRef = useRef(built);
+  const frame = useRef(0);
   const update = useCallback(() => {
-    const next = spanOf(live.current.sizes);
-    setSpan((prev) => (sameSpan(prev, next) ? prev : next));
-  }, [spanOf]);
+    const s = live.current.sizes;
+    const { target, view: seen } = wanted(s);
+    const next = nextBuilt(builtRef.current, target, seen, s.count, BUILD_BUDGET);
+    if (next.behind && frame.current === 0) {
+      // The rows beyond the view that were left out are built in the next frames.
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        update();
+      });
+    }
+    if (next.rows === builtRef.current) return;
+    builtRef.current = next.rows;
+    setBuilt(next.rows);
+  }, [wanted]);
+  const later = useCallback(() => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      update();
+    });
+  }, [update]);
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   /**
    * Takes measured heights; the rows above the one at the view's top edge that changed move
@@ -158,8 +210,9 @@ export function WindowedList<Row>({
     (heights: readonly (readonly [index: number, height: number])[]): boolean => {
       const el = box.current;
       const { rows: current, rowKey: keyOf, sizes: s, rowsTop: firstTop } = live.current;
-      if (!el || el.clientHeight === 0) return false;
-      const top = el.scrollTop;
+      // A hidden screen's rows measure nothing.
+      if (!el || view.current.height === 0) return false;
+      const top = view.current.top;
       const anchor = s.indexAt(top - firstTop());
       let shift = 0;
       let changed = false;
@@ -172,50 +225,59 @@ export function WindowedList<Row>({
         if (index < anchor) shift += delta;
       }
       if (!changed) return false;
-      if (shift !== 0 && top > 0) el.scrollTop = top + shift;
-      view.current = { top: el.scrollTop, height: el.clientHeight };
+      if (shift !== 0 && top > 0) {
+        el.scrollTop = top + shift;
+        view.current = { ...view.current, top: el.scrollTop };
+      }
       return true;
     },
     [remembered],
   );
 
-  // Rows drawn in this commit are measured before the frame is painted.
-  const fresh = useRef(new Set<HTMLElement>());
-  const heightsOf = (elements: Iterable<HTMLElement>) =>
-    [...elements].map((el) => [Number(el.dataset.index), el.getBoundingClientRect().height] as const);
-  useLayoutEffect(() => {
-    if (!measured || fresh.current.size === 0) return;
-    const el = box.current;
-    if (!el || el.clientHeight === 0) return;
-    const drawn = heightsOf(fresh.current);
-    fresh.current.clear();
-    if (takeHeights(drawn)) {
-      update();
-      redraw();
+  /** The slots in the page, to move them to their places without drawing them again. */
+  const slotElements = useRef(new Set<HTMLElement>());
+  const place = useCallback(() => {
+    const { sizes: s, inset: edge, endSpace: end } = live.current;
+    for (const el of slotElements.current) {
+      const index = Number(el.dataset.index);
+      if (index < s.count) el.style.top = `${edge + s.start(index)}px`;
     }
-  });
+    if (canvas.current && s.count > 0) canvas.current.style.height = `${edge + s.total() + (end ?? edge)}px`;
+  }, []);
 
-  // Later changes of a row's height (a picture arriving, a card opened) and of the box's own.
+  // Rows are measured by the observer, which reports a drawn row's height (and any later change:
+  // a picture arriving, a card opened) once the browser has laid the frame out and before it
+  // paints it, so no layout is forced and no row is seen at a reckoned place. The rows are moved
+  // to their places at once, in the page itself (nothing is drawn again); which rows the view
+  // wants with the new heights is asked in the next frame, so one drawing never builds row
+  // after row.
+  const act = useRef({ takeHeights, update, later, place });
+  useLayoutEffect(() => {
+    act.current = { takeHeights, update, later, place };
+  });
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
+          const { takeHeights, update, later, place } = act.current;
           const el = box.current;
           if (!el) return;
           const rowsChanged: [number, number][] = [];
           let boxChanged = false;
           for (const entry of entries) {
-            if (entry.target === el) boxChanged = true;
-            else rowsChanged.push([Number((entry.target as HTMLElement).dataset.index), (entry.target as HTMLElement).getBoundingClientRect().height]);
+            if (entry.target === el) {
+              boxChanged = true;
+              view.current = { top: el.scrollTop, height: entry.contentRect.height };
+            } else {
+              const size = entry.borderBoxSize?.[0];
+              const height = size ? size.blockSize : (entry.target as HTMLElement).getBoundingClientRect().height;
+              rowsChanged.push([Number((entry.target as HTMLElement).dataset.index), height]);
+            }
           }
-          if (boxChanged) view.current = { top: el.scrollTop, height: el.clientHeight };
           const moved = rowsChanged.length > 0 && takeHeights(rowsChanged);
-          if (!boxChanged && !moved) return;
-          // Before this frame is painted, so no row is seen at its old place.
-          flushSync(() => {
-            update();
-            if (moved) redraw();
-          });
+          if (moved) place();
+          if (boxChanged) update();
+          else if (moved) later();
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
@@ -223,10 +285,10 @@ export function WindowedList<Row>({
   const measureRef = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el) return;
-      fresh.current.add(el);
+      slotElements.current.add(el);
       observer?.observe(el);
       return () => {
-        fresh.current.delete(el);
+        slotElements.current.delete(el);
         observer?.unobserve(el);
       };
     },
@@ -238,8 +300,9 @@ export function WindowedList<Row>({
     if (!el) return;
     view.current = { top: el.scrollTop, height: el.clientHeight };
     update();
+    // Only the offset is read on a scroll: the box's height comes from the observer.
     const onScroll = () => {
-      view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
+      view.current = { ...view.current, top: el.scrollTop };
       update();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -264,16 +327,20 @@ export function WindowedList<Row>({
   };
 
   const count = rows.length;
-  const end = Math.min(span.end, count);
-  const start = Math.min(span.start, end);
-  const indices: number[] = [];
-  if (focused !== null && focused < start && focused < count) indices.push(focused);
-  for (let i = start; i < end; i++) indices.push(i);
-  if (focused !== null && focused >= end && focused < count) indices.push(focused);
+  // Between a change of the rows and the layout effect that follows it, never build past the end.
+  const indices = built.filter((i) => i < count);
+  if (focused !== null && focused < count && !indices.includes(focused)) {
+    indices.push(focused);
+    indices.sort((a, b) => a - b);
+  }
 
+  // A row that comes into view takes the place (and the elements) of one that went out of it,
+  // so scrolling builds next to no new elements.
+  const [slotKeys] = useState(() => new Slots());
+  const slotOf = slotKeys.of(indices);
   const slots = indices.map((i) => (
     <RowSlot
-      key={rowKey(rows[i], i)}
+      key={slotOf.get(i)}
       row={rows[i]}
       index={i}
       count={count}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trash } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
@@ -29,6 +29,10 @@ export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 /** One message with its sliding "Reply" and "Delete" actions; a tap opens the message. */
 function MessageRow({ row, onOpen, onReply, onDelete }: { row: TeacherMessageModel; onOpen: () => void; onReply: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // A list row shows another message as the list scrolls: it starts closed.
+  useEffect(() => {
+    void sliding.current?.close?.();
+  }, [row]);
   const act = (action: () => void) => () => {
     void sliding.current?.close();
     action();
