@@ -50,7 +50,7 @@ const COLUMN_MARGIN = 2;
  * have every update build a whole screen of rows (and each late update a larger one): the
  * rows in view are built first, the rest in the frames that follow.
  */
-const ROWS_PER_UPDATE = 2;
+const ROWS_PER_UPDATE = 1;
 
 function spanRows(span: Span): number[] {
   return Array.from({ length: Math.max(0, span.end - span.start) }, (_, i) => span.start + i);
