@@ -20,7 +20,7 @@ export function SplashScreen() {
   return <SplashView />;
 }
 
-function SplashView() {
+export function SplashView() {
   const { logoPath } = useWatch(SplashProvider);
   const [failed, setFailed] = useState<string | null>(null);
   return (
