@@ -1,4 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files run side by side, each in its own worker with its own Chromium, app
+ * server and school service (e2e/lane.ts). E2E_WORKERS sets how many; by default half the
+ * machine's cores, at least two.
+ */
+export function e2eWorkers(setting = process.env.E2E_WORKERS, cores = availableParallelism()): number {
+  const asked = Number(setting);
+  if (setting && Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(cores / 2));
+}
 
 export default defineConfig({
   test: {
@@ -7,7 +19,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 90000,
     hookTimeout: 180000,
-    fileParallelism: false,
     pool: 'forks',
+    fileParallelism: true,
+    maxWorkers: e2eWorkers(),
   },
 });

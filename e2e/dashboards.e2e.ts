@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
 import { type AccountKind, expectRefused, expectRoute, shown, signedInNew, visibleRoute, wordsBrokenInCaptions } from './flows';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 
 const device = phoneDevice();
 let school: FakeSchool;

@@ -4,7 +4,7 @@
  * shown.
  */
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FakeSchool } from '../fake-school/server';
 
 export type AccountKind = 'Parent' | 'Teacher' | 'Admin';
@@ -14,10 +14,54 @@ export function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true').first();
 }
 
-/** Opens the app and waits for its splash screen (its welcome text may be gone at once). */
+/** How long the app's splash screen stays (its own timer). */
+const SPLASH_MS = 3000;
+
+/** The contexts whose pages run on Playwright's clock (installed once per context). */
+const clocked = new WeakSet<BrowserContext>();
+
+/**
+ * Puts the pages of `page`'s context on the browser's clock control, which runs at the real
+ * pace until a test moves it on. Done before the page is loaded.
+ */
+async function takeClock(page: Page): Promise<void> {
+  if (clocked.has(page.context())) return;
+  await page.clock.install();
+  clocked.add(page.context());
+}
+
+/**
+ * Waits for the splash screen, then moves the page's clock past its timer instead of
+ * waiting the three seconds out, and waits for the splash to make way for the next screen.
+ * (The timer is set as the splash is first drawn; should it not be set yet, the clock is
+ * moved on again.)
+ */
+async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  for (let tries = 1; ; tries++) {
+    await page.clock.fastForward(SPLASH_MS);
+    try {
+      await splash.waitFor({ state: 'hidden', timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+  }
+}
+
+/** Opens the app and moves past its splash screen. */
 export async function openApp(page: Page, appUrl: string): Promise<void> {
+  await takeClock(page);
   await page.goto(appUrl);
-  await page.getByTestId('splash').waitFor();
+  await passSplash(page);
+}
+
+/** Loads the app again in the same page (as a restart of the app) and moves past its splash screen. */
+export async function reopenApp(page: Page): Promise<void> {
+  await takeClock(page);
+  await page.reload();
+  await passSplash(page);
 }
 
 /** From the registration form to the one-time code screen. */
@@ -40,11 +84,12 @@ export async function confirmCode(page: Page, school: FakeSchool, schoolCode: st
 
 /** Registers one account through the screens and waits for the user list with its card. */
 export async function register(page: Page, school: FakeSchool, userId: string, schoolCode: string, kind: AccountKind, password?: string): Promise<void> {
-  const list = page.getByText('Registered Users List').locator('visible=true');
+  const cards = page.locator('.tessarin-user-card').locator('visible=true');
   const form = page.getByLabel('User Id').locator('visible=true');
-  // The user list (a device with accounts) or the registration form (a new device), whichever comes.
-  await list.or(form).first().waitFor({ timeout: 10_000 });
-  if (await list.count()) await page.getByRole('button', { name: 'Register New User' }).click();
+  // The user list with its cards (a device with accounts) or the registration form, which
+  // takes the list's place on a device without accounts once the store has been read.
+  await cards.or(form).first().waitFor({ timeout: 10_000 });
+  if ((await form.count()) === 0) await page.getByRole('button', { name: 'Register New User' }).click();
   await form.waitFor();
   await fillRegistration(page, userId, schoolCode, kind);
   await confirmCode(page, school, schoolCode, userId, password);
@@ -141,4 +186,42 @@ export function wordsBrokenInCaptions(page: Page): Promise<string[]> {
     }
     return broken;
   });
+}
+
+/** The route names of the navigator's screens, bottom to top ("" for a screen pushed directly; dialogs left out). */
+export function screenStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.tessarin-route')].map((e) => e.dataset.route ?? ''));
+}
+
+/**
+ * Holds the service's replies to `title` until the returned release is called (the request
+ * itself has arrived and is logged at once).
+ */
+export function holdReplies(school: FakeSchool, title: string): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  school.setReplyGate((request) => (request.title === title ? held : undefined));
+  return release;
+}
+
+/**
+ * Presses Submit of a form whose reply the service holds, goes Back `times` while the
+ * "Submiting..." overlay is up, lets the reply go and waits for the toast of a send whose
+ * screen was left. Resolves with the stack as the user left it; the caller checks it stays.
+ */
+export async function leaveDuringSend(page: Page, school: FakeSchool, title: string, submit: Locator, times: number, toast: string): Promise<string[]> {
+  const release = holdReplies(school, title);
+  await submit.click();
+  await page.getByRole('alertdialog').getByText('Submiting...').waitFor();
+  await expect.poll(() => school.requestsWithTitle(title).length).toBe(1);
+  const before = await screenStack(page);
+  for (let i = 1; i <= times; i++) {
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(before.slice(0, before.length - i));
+  }
+  const left = await screenStack(page);
+  release();
+  await page.locator('.tessarin-system-toast').getByText(toast, { exact: true }).waitFor();
+  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+  return left;
 }

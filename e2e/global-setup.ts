@@ -2,14 +2,12 @@ import { build } from 'vite';
 import { resolve } from 'node:path';
 import { readdirSync, rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { freePort } from './free_port';
-import { serveFolder } from './static_server';
+import { BUILT_PORTS } from './lane_ports';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    directoryPort: number;
-    schoolPorts: Record<string, number>;
+    /** The folder of the one app build that every test file serves for itself (see lane.ts). */
+    buildDir: string;
   }
 }
 
@@ -21,17 +19,15 @@ function harnessPages(): string[] {
 }
 
 /**
- * Builds the app for the browser tests, pointed at a local school service on ports
- * chosen now (each test file starts that service itself, so it can read its log),
- * and serves the build.
+ * Builds the app once for the browser tests, pointed at a local school service on
+ * placeholder ports. Each test file serves this build itself with the placeholders turned
+ * into the ports of its own school service, so files run side by side (lane.ts).
  */
 export default async function setup(project: TestProject) {
-  const directoryPort = await freePort();
-  const schoolPorts = { DRUMVEX: await freePort(), QLVRN2001: await freePort() };
-  const schoolHost = `http://127.0.0.1:${schoolPorts.DRUMVEX}`;
-  process.env.VITE_DIRECTORY_URL = `http://127.0.0.1:${directoryPort}/WebDataProcessingServer.aspx`;
-  process.env.VITE_SERVICE_URL = `${schoolHost}/WebDataProcessingServer.aspx`;
-  process.env.VITE_RESOURCE_URL = schoolHost;
+  const host = (port: number) => `http://127.0.0.1:${port}`;
+  process.env.VITE_DIRECTORY_URL = `${host(BUILT_PORTS.directory)}/WebDataProcessingServer.aspx`;
+  process.env.VITE_SERVICE_URL = `${host(BUILT_PORTS.DRUMVEX)}/WebDataProcessingServer.aspx`;
+  process.env.VITE_RESOURCE_URL = host(BUILT_PORTS.DRUMVEX);
   process.env.VITE_RUNNING_MODE = process.env.VITE_RUNNING_MODE ?? 'Testing';
   process.env.VITE_LOG_DIAGNOSTICS = 'true';
 
@@ -52,13 +48,9 @@ export default async function setup(project: TestProject) {
       },
     },
   });
-  const server = await serveFolder(outDir);
 
-  project.provide('appUrl', server.url);
-  project.provide('directoryPort', directoryPort);
-  project.provide('schoolPorts', schoolPorts);
-  return async () => {
-    await server.close();
+  project.provide('buildDir', outDir);
+  return () => {
     rmSync(outDir, { recursive: true, force: true });
   };
 }

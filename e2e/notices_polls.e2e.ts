@@ -1,15 +1,16 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, animationsDone, dashboardTile, expectRoute, onScreen, openApp, pickWith, register, shown, signIn } from './flows';
+import { type AccountKind, animationsDone, dashboardTile, expectRoute, leaveDuringSend, onScreen, openApp, pickWith, register, screenStack, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
 import { makePdf } from '../fake-school/media/pdf';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const device = phoneDevice();
 const answer = testAnswers();
 let page: Page;
@@ -317,6 +318,8 @@ describe('the polls', () => {
 
     // The class teacher's first press fails and says so; the poll stays open to vote.
     await signedInAs('T101');
+    const pollLists = () => school.requestsWithTitle('GetPollList').length;
+    const before = pollLists();
     await tile('Poll').click();
     await expectRoute(page, '/DisplayPollTeacher');
     await pollCard(title).getByText('Vote', { exact: true }).click();
@@ -331,6 +334,8 @@ describe('the polls', () => {
     await alertSays('Your Vote has been recorded.');
     await expectRoute(page, '/DisplayPollTeacher');
     await pollCard(title).getByText('You already voted', { exact: true }).waitFor();
+    // One list request per opening of the list: the vote screen between them asks for none.
+    expect(pollLists() - before).toBe(2);
     await screenshot(page, 'polls-teacher-voted');
     expect(school.fieldsOf('UpdatePollVote')!.filter(([n]) => n !== 'description')).toEqual([
       ['title', 'UpdatePollVote'],
@@ -380,5 +385,24 @@ describe('the polls', () => {
     expect(await pollCard(title).getByText('Vote', { exact: true }).count()).toBe(0);
     await screenshot(page, 'polls-parent-results');
     expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+describe('a vote whose screen was left', () => {
+  it('moves no screen when its reply comes after Back, and tells "Saved"', async () => {
+    await registered([['S1021', 'Parent']]);
+    await signIn(page, 'S1021');
+    await expectRoute(page, '/StudentDashBoard');
+    await tile('Poll').click();
+    await expectRoute(page, '/DisplayPoll');
+    await pollCard('Annual Day theme').getByText('Vote', { exact: true }).click();
+    await expectRoute(page, '');
+    const option = onView('.tessarin-vote-option').getByText('Space and stars', { exact: true });
+    const left = await leaveDuringSend(page, school, 'UpdatePollVote', option, 1, 'Saved');
+    expect(left).toEqual(['/PreLogin', '/StudentDashBoard']);
+    await screenshot(page, 'polls-vote-left-saved');
+    expect(await screenStack(page)).toEqual(left);
+    expect(await page.getByText('Your Vote has been recorded.').count()).toBe(0);
+    expect(school.fieldsOf('UpdatePollVote')).toEqual(expect.arrayContaining([['ReqOpt', '2']]));
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
@@ -9,8 +9,9 @@ import { type AccountKind, expectRoute, onScreen, openApp, pickWith, register, s
 import { pullDown } from './gestures';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const people = schoolPeople('DRUMVEX');
 const student = (admNo: string) => people.students.find((s) => s.admNo === admNo)!;
 const studentsOf = (className: string, section: string) => people.students.filter((s) => s.className === className && s.section === section);

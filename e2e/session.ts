@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, watchConsole, type BrowserOptions } from './browser';
 import { startFakeSchool, type FakeSchool } from '../fake-school/server';
+import { lane } from './lane';
 
 export interface Device {
   school: FakeSchool;
@@ -20,7 +21,8 @@ export interface Device {
 export function phoneDevice(options: BrowserOptions = {}): Device {
   const device = {} as Device;
   beforeAll(async () => {
-    device.school = await startFakeSchool({ directoryPort: inject('directoryPort'), schoolPorts: inject('schoolPorts') });
+    device.school = await startFakeSchool();
+    lane.claimSchool(device.school);
     device.browser = await launchBrowser(options);
   });
   afterAll(async () => {

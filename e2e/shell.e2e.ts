@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, screenshot, watchConsole } from './browser';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 
 let browser: Browser;
 let context: BrowserContext;

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import * as flows from './flows';
 import type { AccountKind } from './flows';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 
 const device = phoneDevice();
 let school: FakeSchool;
@@ -31,7 +32,7 @@ const expectRoute = (route: string) => flows.expectRoute(page, route);
 describe('a new device', () => {
   it('shows the welcome text, then the registration form after three seconds', async () => {
     // A slow directory, so the welcome text stays long enough to be seen.
-    await context.route(`http://127.0.0.1:${inject('directoryPort')}/**`, async (route) => {
+    await context.route(`http://127.0.0.1:${lane.directoryPort}/**`, async (route) => {
       await new Promise((done) => setTimeout(done, 1500));
       await route.continue();
     });
@@ -149,7 +150,7 @@ describe('what goes wrong', () => {
   it('says "somethin went wrong" when the school directory cannot be reached', async () => {
     await openApp();
     await page.getByLabel('User Id').waitFor({ timeout: 8000 });
-    await context.route(`http://127.0.0.1:${inject('directoryPort')}/**`, (route) => route.abort('connectionrefused'));
+    await context.route(`http://127.0.0.1:${lane.directoryPort}/**`, (route) => route.abort('connectionrefused'));
     await fillRegistration('S1021', 'DRUMVEX', 'Parent');
     await shown('somethin went wrong').waitFor();
     await screenshot(page, 'signin-directory-unreachable');

@@ -1,16 +1,18 @@
 // Sign-in and registration when the directory or the school's service fails: every failure
 // is told on the screen, nothing goes to a school other than the account's, and the password
 // does not stay in the page.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice } from './session';
 import { drawLogo } from '../fake-school/png';
-import { animationsDone, confirmCode, expectRoute, fillRegistration, openApp, register, shown, signIn } from './flows';
+import { animationsDone, confirmCode, expectRoute, fillRegistration, openApp, register, reopenApp, shown, signIn } from './flows';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
-const directory = `http://127.0.0.1:${inject('directoryPort')}/**`;
+const { appUrl } = lane;
+/** The lane's directory (known once the file's school service runs). */
+const directory = () => `http://127.0.0.1:${lane.directoryPort}/**`;
 const UNREADABLE = 'The school service sent an unreadable reply';
 
 const device = phoneDevice();
@@ -46,7 +48,7 @@ describe('a sign-in whose school cannot be looked up', () => {
       ['does not know the school', (route: Route) => fulfil(route, 200, '[]||JasonEnd'), 'School not found'],
     ] as const) {
       school.clearLog();
-      await context.route(directory, answer);
+      await context.route(directory(), answer);
       await signIn(page, 'S1021');
       await shown(page, message).waitFor();
       if (what === 'cannot be reached') {
@@ -56,7 +58,7 @@ describe('a sign-in whose school cannot be looked up', () => {
       // Nothing went to any school, and the list stays.
       expect(school.requestsWithTitle('GetUserValidity'), what).toEqual([]);
       await shown(page, 'Registered Users List').waitFor();
-      await context.unroute(directory, answer);
+      await context.unroute(directory(), answer);
     }
 
     school.clearLog();
@@ -85,7 +87,7 @@ describe('failures told on the screen', () => {
 
     // The school's logo fills its circle on the list, also a tiny one.
     await context.route('**/app.png', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: drawLogo([200, 60, 20], 12) }));
-    await page.reload();
+    await reopenApp(page);
     await shown(page, 'User code: Q1001').waitFor({ timeout: 10_000 });
     const logo = page.locator('.tessarin-prelogin-logo img').locator('visible=true');
     await expect.poll(async () => await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(12);

@@ -31,9 +31,32 @@ export async function appFileOf(root: string, url: string | undefined): Promise<
   return file;
 }
 
-/** Serves a built app folder; unknown paths fall back to index.html as the app is one page. */
-export async function serveFolder(folder: string, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
+/** Changes the text of a served page or script. */
+export type TextRewrite = (text: string) => string;
+
+/** The files whose text a rewrite may change: the app's pages and scripts. */
+const TEXT_FILES = new Set(['.html', '.js']);
+
+/**
+ * Serves a built app folder; unknown paths fall back to index.html as the app is one page.
+ * With `rewrite`, the text of each page and script is passed through it once and kept.
+ */
+export async function serveFolder(
+  folder: string,
+  host = '127.0.0.1',
+  rewrite?: TextRewrite,
+): Promise<{ url: string; close: () => Promise<void>; forgetRewrites: () => void }> {
   const root = resolve(folder);
+  const rewritten = new Map<string, Buffer>();
+  const read = async (file: string): Promise<Buffer> => {
+    if (!rewrite || !TEXT_FILES.has(extname(file))) return readFile(file);
+    let body = rewritten.get(file);
+    if (!body) {
+      body = Buffer.from(rewrite(await readFile(file, 'utf8')));
+      rewritten.set(file, body);
+    }
+    return body;
+  };
   const server: Server = createServer(async (req, res) => {
     try {
       const file = await appFileOf(root, req.url);
@@ -41,7 +64,7 @@ export async function serveFolder(folder: string, host = '127.0.0.1'): Promise<{
         res.writeHead(403).end();
         return;
       }
-      const body = await readFile(file);
+      const body = await read(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
       res.end(body);
     } catch {
@@ -52,6 +75,12 @@ export async function serveFolder(folder: string, host = '127.0.0.1'): Promise<{
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    /** Makes the next request of each file pass through the rewrite again. */
+    forgetRewrites: () => rewritten.clear(),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
   };
 }

@@ -1,8 +1,9 @@
 // The sticky-header tables in a real browser at phone size: layout, stickiness and touch
 // scrolling cannot be seen without one.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, PHONE, watchConsole } from './browser';
+import { lane } from './lane';
 
 let browser: Browser;
 let page: Page;
@@ -15,7 +16,7 @@ beforeAll(async () => {
   page = await context.newPage();
   consoleLog = watchConsole(page);
   cdp = await context.newCDPSession(page);
-  await page.goto(`${inject('appUrl')}/e2e/harness/sticky_table.html`);
+  await page.goto(`${lane.appUrl}/e2e/harness/sticky_table.html`);
   await page
     .waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true, undefined, { timeout: 20_000 })
     .catch((e: unknown) => {

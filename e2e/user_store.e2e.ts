@@ -1,12 +1,13 @@
 // The user store in a real browser: a damaged file under "user.db", and two tabs of the app
 // writing at once.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
 import { openApp, shown } from './flows';
+import { lane } from './lane';
 
-const appUrl = inject('appUrl');
+const { appUrl } = lane;
 const harness = `${appUrl}/e2e/harness/harness.html`;
 
 const device = phoneDevice();

@@ -5,6 +5,10 @@ import { ProgressOverlayHost } from './toolkit/progress_overlay';
 import { SystemToastHost } from './toolkit/system_toast';
 import { UnknownRouteScreen } from './shell_screens';
 import { routeTable } from './routes';
+import { backSwipeOffered } from './platform/back_button';
+
+/** Whether the screens close by a swipe from the left edge (iOS); asked once. */
+const edgeSwipeBack = backSwipeOffered();
 
 export const APP_TITLE = 'Tessarin';
 export const APP_LOCALE = 'en-US';
@@ -30,7 +34,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} />
+      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} edgeSwipeBack={edgeSwipeBack} />
       <ProgressOverlayHost />
       <SystemToastHost />
     </IonApp>

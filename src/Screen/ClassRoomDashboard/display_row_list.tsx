@@ -9,6 +9,7 @@ import { ListBox, ListPage } from '../../widget/list_box';
 import { NetworkPicture } from '../../widget/pictures';
 import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from './header_slot';
+import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
 import './display_row_list.css';
 
 function RowAvatar({ row }: { row: DisplayRow }) {
@@ -69,14 +70,17 @@ export function DisplayRows<Row extends DisplayRow>({ rows, onTap }: { rows: rea
 
 /**
  * A read-only list screen under the teacher's header: a centred progress indicator while
- * the list is empty, the rows otherwise. The list is loaded once, when the screen opens.
+ * the list loads, the rows once it has; a list that came back empty says `emptyText`, and
+ * a failed load says why. The list is loaded once, when the screen opens.
  */
 export function DisplayRowListScreen<T extends DisplayRowListProvider>({
   provider,
   load,
+  emptyText = NO_DATA_FOUND,
 }: {
   provider: ProviderClass<T>;
   load: (list: T) => Promise<void>;
+  emptyText?: string;
 }) {
   const list = useWatch(provider);
   // The rows held from an earlier visit are not this visit's: nothing is shown before this
@@ -99,10 +103,14 @@ export function DisplayRowListScreen<T extends DisplayRowListProvider>({
     >
       <ListPage>
         <ListBox share={1}>
-          {!started || list.rows.length === 0 ? (
+          {!started || !list.loaded ? (
             <div className="tessarin-display-rows-loading">
               <IonSpinner name="circular" color="primary" />
             </div>
+          ) : list.failure !== null ? (
+            <ListNote text={list.failure} failure />
+          ) : list.rows.length === 0 ? (
+            <ListNote text={emptyText} />
           ) : (
             <DisplayRows rows={list.rows} />
           )}

@@ -9,7 +9,7 @@ import type { MentorRequestModel } from '../../model/mentor_request_model';
 import type { MentorCard } from '../../student_providers/mentor_list_provider';
 import { CARD_ESTIMATE, TeacherCard, TeacherRequestCard } from '../../widget/Cards';
 import { WindowedList } from '../../widget/windowed_list';
-import { ListNote } from '../TeachersCommunication/list_parts';
+import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
 import './mentor.css';
 
 /** The route argument of the parent's view of one request; an administrator's opening says so in `userKind`. */
@@ -35,8 +35,9 @@ function RowTap({ onTap, children }: { onTap: (() => void) | undefined; children
   );
 }
 
-/** One card per request, in list order, in a list that fills its box; a tap runs `onTap` when it is given. */
+/** One card per request, in list order, in a list that fills its box, or "No Data Found" for none; a tap runs `onTap` when it is given. */
 export function RequestRows({ rows, onTap }: { rows: readonly MentorRequestModel[]; onTap?: (row: MentorRequestModel) => void }) {
+  if (rows.length === 0) return <ListNote text={NO_DATA_FOUND} />;
   return (
     <WindowedList
       className="tessarin-mentor-rows"

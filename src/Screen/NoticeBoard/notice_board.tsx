@@ -9,6 +9,7 @@ import { ListFill } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
 import type { GallaryItemModel } from '../../model/gallery_item_model';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { openMedia } from '../PostScreen/media_opening';
 import { noticeViewer } from './notice_rows';
 import './notice_board.css';
 
@@ -21,7 +22,7 @@ export function NoticeBoard() {
   }, [board]);
   const open = (item: GallaryItemModel) => {
     const viewer = noticeViewer(item);
-    if (viewer) void navigator.pushNamed(viewer.route, viewer.argument);
+    if (viewer) openMedia(navigator, viewer);
   };
   return (
     <Scaffold

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { constants } from '../../global/constants';
 import type { ScreenArguments } from '../../model/Carrage';
 import { StudentListProvider, type ClassStudentRow } from '../../admin_providers/student_list_provider';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
@@ -13,6 +12,7 @@ import { WindowedList } from '../../widget/windowed_list';
 import { TabBar } from '../../widget/tab_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ListPanel, openStudentProfile, panelContent } from './student_list_page';
+import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;
 
@@ -52,7 +52,7 @@ export function StudentListClassWise() {
             rowHeight={LINE_HEIGHT}
             label="Students"
             renderRow={(row) => (
-              <PersonLine photoUrl={`${constants.webResourceURL}/pics/01/${row.imagePath}`} onArrow={() => open(row)} arrowLabel={`Open ${row.stdname}`}>
+              <PersonLine photoUrl={resourceAddress('/pics/01/', row.imagePath)} onArrow={() => open(row)} arrowLabel={`Open ${row.stdname}`}>
                 <span className="tessarin-bold">{row.stdname}</span>
                 <span>{`Adm No.: ${row.stdadmno}`}</span>
                 <PhoneText phone={row.phoneNumber} />
