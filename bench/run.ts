@@ -506,11 +506,17 @@ async function upload(url: string): Promise<Upload> {
     await page.evaluate(() => (window as unknown as { prepare(): Promise<void> }).prepare());
     await gc(page);
     const { usedSize: before } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    // Found before the measure, so the tap is the page's only work at its start.
+    const button = (await page.getByRole('button', { name: 'Submit' }).boundingBox())!;
+    await page.evaluate(() => {
+      const w = window as unknown as { sent(): Promise<[number, number]>; leaving?: Promise<[number, number]> };
+      w.leaving = w.sent();
+    });
     let result: [number, number] = [0, 0];
     let peak = before;
     const tasks = await tasksDuring(browser, page, async () => {
-      const sent = page.evaluate(() => (window as unknown as { sent(): Promise<[number, number]> }).sent());
-      await page.getByRole('button', { name: 'Submit' }).click();
+      const sent = page.evaluate(() => (window as unknown as { leaving: Promise<[number, number]> }).leaving);
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       [result, peak] = await Promise.all([sent, heapPeak(cdp, sent)]);
     });
     return { tasks, heapGrowth: Math.max(0, peak - before), ms: result[0], bodyBytes: result[1] };

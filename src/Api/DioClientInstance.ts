@@ -15,7 +15,8 @@ type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
 /** The server action (`title`) of a form body, for failures to name. */
 function actionOf(data: unknown): string | null {
   try {
-    return fieldsOfBody(data)?.find(([name]) => name === 'title')?.[1] ?? null;
+    const title = fieldsOfBody(data)?.find(([name]) => name === 'title')?.[1];
+    return typeof title === 'string' ? title : null;
   } catch {
     return null;
   }

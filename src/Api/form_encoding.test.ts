@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeForm, encodeForm, encodeFormBody, fieldsOfBody, joinAddress, LONG_VALUE, VALUE_SLICE, type FormFields } from './form_encoding';
+import { formValueForLog } from './request_log';
+import { Base64Pieces } from '../global/base64_pieces';
 
 describe('encodeForm', () => {
   it.each<[string, FormFields, string]>([
@@ -71,6 +73,16 @@ describe('the wire form against the byte-by-byte encoder', () => {
     // The log and the failures still read the fields of a Blob body.
     expect(fieldsOfBody(body)).toEqual(fields);
     expect(fieldsOfBody(new Blob(['title=x']))).toBeNull();
+  });
+
+  it("takes a large file's Base64 text in the pieces it was read in, never put together", async () => {
+    const pieces = [base64(VALUE_SLICE), base64(VALUE_SLICE + 3000), base64(1000)];
+    const image = new Base64Pieces(pieces);
+    const body = await encodeFormBody([['title', 'UpdateNotification'], ['imagestring', image], ['HWID', null]]);
+    expect(await bodyText(body)).toBe(referenceForm([['title', 'UpdateNotification'], ['imagestring', pieces.join('')], ['HWID', null]]));
+    expect(encodeForm([['imagestring', image]])).toBe(referenceForm([['imagestring', pieces.join('')]]));
+    // The log shows its beginning and its length, as it does for a text.
+    expect(formValueForLog('imagestring', image)).toBe(formValueForLog('imagestring', pieces.join('')));
   });
 
   it('a form of short values stays a text', async () => {

@@ -3,10 +3,14 @@
  * client applies to a request's path.
  */
 
+import { Base64Pieces } from '../global/base64_pieces';
+import { nextTurn } from '../global/page_turn';
 import { FORM_CONTENT_TYPE } from './http_types';
 
-/** A value of a form field: a text, a number (sent as its decimal text), or absent. */
-export type FormValue = string | number | null | undefined;
+/** A value of a form field: a text, a number (sent as its decimal text), a large file's Base64 text in its pieces, or absent. */
+export type FormValue = string | number | Base64Pieces | null | undefined;
+/** A field's value as it is sent: a text (or the pieces of one), or null for a bare name. */
+export type SentValue = string | Base64Pieces | null;
 export type FormField = readonly [name: string, value: FormValue];
 export type FormFields = readonly FormField[];
 
@@ -47,7 +51,7 @@ export function decodeQueryComponent(text: string): string {
   }
 }
 
-function valueText(value: FormValue): string | null {
+function valueText(value: FormValue): SentValue {
   if (value === null || value === undefined) return null;
   return typeof value === 'number' ? String(value) : value;
 }
@@ -56,16 +60,16 @@ function valueText(value: FormValue): string | null {
  * Puts the fields in sending order: a field set twice keeps its first place and carries
  * its later value.
  */
-export function orderFields(fields: FormFields): [string, string | null][] {
-  const byName = new Map<string, string | null>();
+export function orderFields(fields: FormFields): [string, SentValue][] {
+  const byName = new Map<string, SentValue>();
   for (const [name, value] of fields) byName.set(name, valueText(value));
   return [...byName.entries()];
 }
 
-function encodeOrdered(ordered: readonly (readonly [string, string | null])[]): string {
+function encodeOrdered(ordered: readonly (readonly [string, SentValue])[]): string {
   return ordered
     .map(([name, value]) =>
-      value === null ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
+      value === null ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(String(value))}`,
     )
     .join('&');
 }
@@ -83,24 +87,9 @@ export const LONG_VALUE = 64 * 1024;
 /** How much of a long value is encoded between two turns of the page. */
 export const VALUE_SLICE = 256 * 1024;
 
-/** Gives the page a turn (input, drawing) before the work goes on. */
-export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** The fields of the bodies made as Blobs, for the request log and for failures to name the action. */
-const blobFields = new WeakMap<Blob, readonly (readonly [string, string | null])[]>();
+const blobFields = new WeakMap<Blob, readonly (readonly [string, SentValue])[]>();
 
 /**
  * The request body, with the very bytes of `encodeForm`. A form with a long value (an
@@ -120,19 +109,21 @@ export async function encodeFormBody(fields: FormFields, turn: () => Promise<voi
     if (value === null) continue;
     text += '=';
     if (value.length <= LONG_VALUE) {
-      text += encodeQueryComponent(value);
+      text += encodeQueryComponent(String(value));
       continue;
     }
     parts.push(text);
     text = '';
-    for (let at = 0; at < value.length; ) {
-      let end = Math.min(value.length, at + VALUE_SLICE);
-      // A surrogate pair is one character: never cut between its halves.
-      const last = value.charCodeAt(end - 1);
-      if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
-      parts.push(new Blob([encodeQueryComponent(value.slice(at, end))]));
-      at = end;
-      await turn();
+    for (const piece of value instanceof Base64Pieces ? value.pieces : [value]) {
+      for (let at = 0; at < piece.length; ) {
+        let end = Math.min(piece.length, at + VALUE_SLICE);
+        // A surrogate pair is one character: never cut between its halves.
+        const last = piece.charCodeAt(end - 1);
+        if (end < piece.length && last >= 0xd800 && last <= 0xdbff) end++;
+        parts.push(new Blob([encodeQueryComponent(piece.slice(at, end))]));
+        at = end;
+        await turn();
+      }
     }
   }
   parts.push(text);
@@ -145,7 +136,7 @@ export async function encodeFormBody(fields: FormFields, turn: () => Promise<voi
  * The fields of a request body, bare names as null (for the log): a text body read back, a
  * Blob body made by `encodeFormBody` as it was given; null for any other body.
  */
-export function fieldsOfBody(body: unknown): [string, string | null][] | null {
+export function fieldsOfBody(body: unknown): [string, SentValue][] | null {
   if (typeof body === 'string') return decodeForm(body);
   if (typeof Blob !== 'undefined' && body instanceof Blob) {
     const fields = blobFields.get(body);
