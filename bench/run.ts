@@ -516,7 +516,7 @@ async function upload(url: string): Promise<Upload> {
     let peak = before;
     const tasks = await tasksDuring(browser, page, async () => {
       const sent = page.evaluate(() => (window as unknown as { leaving: Promise<[number, number]> }).leaving);
-      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
       [result, peak] = await Promise.all([sent, heapPeak(cdp, sent)]);
     });
     return { tasks, heapGrowth: Math.max(0, peak - before), ms: result[0], bodyBytes: result[1] };
