@@ -9,7 +9,7 @@ import { phoneDevice, type Device } from './session';
 import { type AccountKind, dashboardTile, expectRoute, onScreen, pickWith, shown, signedInNew, tileButton } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
-import { longFeed } from '../fake-school/data/long_feed';
+import { longFeed, longFeedRow } from '../fake-school/data/long_feed';
 import { makePdf } from '../fake-school/media/pdf';
 import { lane } from './lane';
 
@@ -41,25 +41,29 @@ interface LastRow {
  * gives where its last row (the one whose place is the list's size) stands.
  */
 async function scrollToLastRow(scroller: Locator): Promise<LastRow> {
+  let last: LastRow | null = null;
   await expect
     .poll(
-      () =>
-        scroller.evaluate((el) => {
+      async () => {
+        // To the end, then two frames (the rows drawn are measured, and the list may grow), and still at the end.
+        last = await scroller.evaluate(async (el) => {
           el.scrollTop = el.scrollHeight;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          const last = [...el.querySelectorAll('[aria-posinset]')].some((r) => r.getAttribute('aria-posinset') === r.getAttribute('aria-setsize'));
-          return atEnd && last;
-        }),
+          const rows = [...el.querySelectorAll<HTMLElement>('[aria-posinset]')];
+          const row = rows.find((r) => r.getAttribute('aria-posinset') === r.getAttribute('aria-setsize'));
+          // A row's pictures take their room as they arrive: only a row whose pictures are in is measured for good.
+          if (!atEnd || !row || [...row.querySelectorAll('img')].some((img) => !img.complete)) return null;
+          const r = row.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, boxBottom: Math.min(box.bottom, window.innerHeight), screen: window.innerHeight, text: row.innerText, built: rows.length };
+        });
+        return last !== null;
+      },
       { timeout: 15000 },
     )
     .toBe(true);
-  return scroller.evaluate((el) => {
-    const rows = [...el.querySelectorAll<HTMLElement>('[aria-posinset]')];
-    const last = rows.find((r) => r.getAttribute('aria-posinset') === r.getAttribute('aria-setsize'))!;
-    const r = last.getBoundingClientRect();
-    const box = el.getBoundingClientRect();
-    return { top: r.top, bottom: r.bottom, boxBottom: Math.min(box.bottom, window.innerHeight), screen: window.innerHeight, text: last.innerText, built: rows.length };
-  });
+  return last!;
 }
 
 function expectFullyOnScreen(last: LastRow): void {
@@ -80,17 +84,18 @@ describe('a year of notifications', () => {
     await rows.first().waitFor({ timeout: 20000 });
     expect(await rows.first().getAttribute('aria-setsize')).toBe(String(ROWS));
     expect(await rows.count()).toBeLessThan(40);
-    await onView('.tessarin-feed-rows').getByText('Notice 1: Holiday', { exact: true }).waitFor();
+    await onView('.tessarin-feed-rows').getByText(longFeedRow(1).HWSubject, { exact: true }).waitFor();
 
     const last = await scrollToLastRow(onView('.tessarin-feed-rows'));
-    expect(last.text).toContain('Notice 10000: Science fair');
+    const lastSubject = longFeedRow(ROWS).HWSubject;
+    expect(last.text).toContain(lastSubject);
     expect(last.built).toBeLessThan(40);
     expectFullyOnScreen(last);
     await screenshot(page, 'long-feed-end');
 
     await onView('.tessarin-feed-rows [aria-posinset="10000"] button').click();
     await expectRoute(page, '/PostScreen');
-    await shown(page, 'Notice 10000: Science fair').waitFor();
+    await shown(page, lastSubject).waitFor();
     expect(consoleLog.errors).toEqual([]);
   });
 });
@@ -106,7 +111,7 @@ describe("each kind of list's last row", () => {
 
       // A crowded class's students (the administrator's class-wise details of IX-C).
       await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
-      await tileButton(page, 'Student Details').click();
+      await shown(page, 'Student Details').click();
       await tileButton(page, 'IX').click();
       await tileButton(page, 'IX-C').click();
       await expectRoute(page, '/StudentListClassWise');

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, onScreen, shown, signedInNew } from './flows';
+import { allListRows, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { lane } from './lane';
 
 const { appUrl } = lane;
@@ -37,11 +37,10 @@ const field = (label: string): Locator => page.locator('.tessarin-route:not([hid
 
 /** The texts of the table on view, row by row (waiting for `rows` rows when given). */
 async function tableRows(rows?: number): Promise<string[][]> {
-  const body = onView('.report-table .report-body');
-  if (rows !== undefined) await expect.poll(() => body.count(), { timeout: 15000 }).toBe(rows);
-  const out: string[][] = [];
-  for (const tr of await body.all()) out.push((await tr.locator('[role="cell"]').allInnerTexts()).map((t) => t.trim()));
-  return out;
+  const table = onView('.report-table');
+  if (rows !== undefined) await expect.poll(() => table.getAttribute('aria-rowcount'), { timeout: 15000 }).toBe(String(rows + 1));
+  // Only the rows near the view are built: the table is read from its top to its end.
+  return allListRows(onView('.report-table .windowed-list'), '.report-body', 'aria-rowindex');
 }
 
 const headings = () => onView('.report-table [role="columnheader"]').allInnerTexts();

@@ -3,6 +3,7 @@
  * homework-style shape the service sends, for trying the lists at a real school's size.
  * Plain data: the benchmark pages use it in the browser too.
  */
+import type { HomeworkStyleRow } from './content_rows';
 
 const SUBJECTS = ['Sports day', 'Parent-Teacher Meeting', 'Science fair', 'Library week', 'Fee reminder', 'Holiday', 'Exam timetable', 'Field trip'];
 const REMARKS = [
@@ -15,20 +16,23 @@ const REMARKS = [
 const FILES = ['circular.pdf', 'poster.jpg', 'assembly.mp4', '', 'slides.ppt', 'marks.xlsx'];
 
 /** The `n`-th row (from 1) of a long feed: its subject says its number ("Notice 17: Holiday"). */
-export function longFeedRow(n: number, className = 'II', section = 'B'): Record<string, unknown> {
+export function longFeedRow(n: number, className = 'II', section = 'B'): HomeworkStyleRow {
   const day = 1 + (n % 28);
   const month = 1 + (Math.floor(n / 28) % 12);
   const date = `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/2024`;
   const file = FILES[n % FILES.length];
+  const iso = `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`;
   return {
     ActionType: 0,
-    AddedBy: 'T124',
-    AddedDate: `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`,
+    AddedBy: 'Óscar Lindqvist-Bhatt',
+    AddedDate: iso,
     AddedDateStr: date,
-    HWAcedmicYear: '2024',
+    CLID: 0,
+    CLSerStr: `${className}-${section}`,
+    HWAcedmicYear: 2024,
     HWAdmno: '',
     HWClass: className,
-    HWDate: `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`,
+    HWDate: iso,
     HWDateStr: date,
     HWID: 100000 + n,
     HWRemarks: `${REMARKS[n % REMARKS.length]} (${n})`,
@@ -37,13 +41,21 @@ export function longFeedRow(n: number, className = 'II', section = 'B'): Record<
     HWSubject: `Notice ${n}: ${SUBJECTS[n % SUBJECTS.length]}`,
     IsActive: true,
     MediaType: file.endsWith('.mp4') ? 'Video' : file.endsWith('.pdf') ? 'PDF' : file === '' ? '' : 'Image',
+    ORDSTR: '',
     PhotoLocation: file === '' ? '' : `${n}-${file}`,
+    QRYSTR: '',
     SLNo: n,
     TchReply: '',
+    SoundClipStudent: '',
+    SoundClipTeacher: '',
+    AddedByCode: 'T124',
+    LastUpdDate: iso,
+    LastUpdDateStr: date,
+    LastUpdBy: 'T124',
   };
 }
 
 /** `count` rows of a long feed, newest (number 1) first. */
-export function longFeed(count: number, className?: string, section?: string): Record<string, unknown>[] {
+export function longFeed(count: number, className?: string, section?: string): HomeworkStyleRow[] {
   return Array.from({ length: count }, (_, i) => longFeedRow(i + 1, className, section));
 }

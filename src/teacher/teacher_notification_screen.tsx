@@ -112,9 +112,12 @@ export function TeacherNotificationScreen() {
 export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowProps & { onEdit: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // A list row shows another entry as the list scrolls: it starts closed.
+  const entry = useRef(row.id);
   useEffect(() => {
+    if (entry.current === row.id) return;
+    entry.current = row.id;
     void sliding.current?.close?.();
-  }, [row]);
+  }, [row.id]);
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();

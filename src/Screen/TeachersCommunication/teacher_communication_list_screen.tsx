@@ -30,9 +30,12 @@ export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 function MessageRow({ row, onOpen, onReply, onDelete }: { row: TeacherMessageModel; onOpen: () => void; onReply: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // A list row shows another message as the list scrolls: it starts closed.
+  const message = useRef(row.HWID);
   useEffect(() => {
+    if (message.current === row.HWID) return;
+    message.current = row.HWID;
     void sliding.current?.close?.();
-  }, [row]);
+  }, [row.HWID]);
   const act = (action: () => void) => () => {
     void sliding.current?.close();
     action();
