@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { getScreenSize } from '../global/constant_function';
 import './list_box.css';
 
-/** A list box is never made lower than this to fit a small screen (the page scrolls instead). */
-export const LIST_BOX_MIN_HEIGHT = 160;
-
 /**
  * The body of a list screen, as high as the screen leaves under the header: what stands
  * above the list (a keyword field, an add card, tabs) at its own height, then the list's box.

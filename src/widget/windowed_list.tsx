@@ -16,7 +16,7 @@ import { RowSizes } from './row_sizes';
 import { Slots, type Span } from './window_span';
 import './windowed_list.css';
 
-/** Rows are built in blocks of this many: the built rows change only every few rows of scrolling. */
+/** The rows to build follow the view a row at a time (each drawing then changes only a row or two). */
 const BLOCK = 1;
 /** Rows this far beyond either edge of the view (in screens of the list's height) are built ahead. */
 const OVERSCAN_SCREENS = 0.75;
@@ -41,7 +41,7 @@ export interface ListRefresh {
 export interface WindowedListProps<Row> {
   rows: readonly Row[];
   renderRow: (row: Row, index: number) => ReactNode;
-  /** A row's key (its position by default); measured heights are remembered by it. */
+  /** A row's key (its position by default): the heights measured are remembered by it, so a filtered or reloaded list keeps them. */
   rowKey?: (row: Row, index: number) => Key;
   /** Every row's slot is this high (its view is cut to it); without it rows are measured. */
   rowHeight?: number;
@@ -120,9 +120,11 @@ export function nextBuilt(built: readonly number[], target: Span, seen: Span, co
  * box (which fills its parent) and builds only the rows near the view, so ten thousand rows
  * cost what a screenful does. Rows are of one known height, or measured as they are drawn
  * (a row grows with its text; the rows above the view keep their place when a row's height
- * turns out other than estimated). The rows stand in the page in list order, so reading and
- * keyboard order follow the screen; a row holding the focus stays built while it is scrolled
- * away. With `refresh` the list is pulled down to load again.
+ * turns out other than estimated). A row that comes into view takes over the elements of one
+ * that left it, so a row's own state must follow its entry (a sliding row closes when it shows
+ * another entry). The rows stand in the page in list order, so reading and keyboard order
+ * follow the screen; a row holding the focus stays built while it is scrolled away. With
+ * `refresh` the list is pulled down to load again.
  */
 export function WindowedList<Row>({
   rows,
