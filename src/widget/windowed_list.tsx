@@ -152,7 +152,10 @@ export function WindowedList<Row>({
   const [remembered] = useState(() => new Map<Key, number>());
   const sizes = useMemo(() => {
     const s = new RowSizes();
-    s.reset(rows.length, (i) => rowHeight ?? remembered.get(rowKey(rows[i], i)) ?? estimatedRowHeight + gap);
+    const estimate = estimatedRowHeight + gap;
+    // Nothing measured yet (a first load): every row counts with the estimate, no key asked for.
+    if (rowHeight !== undefined || remembered.size === 0) s.reset(rows.length, () => rowHeight ?? estimate);
+    else s.reset(rows.length, (i) => remembered.get(rowKey(rows[i], i)) ?? estimate);
     return s;
     // The key function is read with the rows it belongs to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
