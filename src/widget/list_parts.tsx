@@ -3,18 +3,21 @@
  * while loading, after a failure and for an empty result.
  */
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { getScreenSize } from '../global/constant_function';
+import { ListBox } from './list_box';
 import { SimmerContainer, TaskItemShimmerList } from './ShimmerContainer';
 import './teachers_communication.css';
 
 export const NO_DATA_FOUND = 'No Data Found';
 
-/** The list's own scrolling box, 58 % of the screen's height. */
-export function ListArea({ children, label }: { children: ReactNode; label: string }) {
+/**
+ * The list's own scrolling box, `share` of the screen's height (58 % unless told; less where
+ * the screen has less room left, inside a `ListPage`).
+ */
+export function ListArea({ children, label, share = 0.58 }: { children: ReactNode; label: string; share?: number }) {
   return (
-    <div className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * 0.58) }} aria-label={label} role="region">
+    <ListBox share={share} className="tessarin-list-area" label={label}>
       {children}
-    </div>
+    </ListBox>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefreshController } from '../utils/list_state';
 import './pull_to_refresh.css';
@@ -9,31 +9,23 @@ export interface PullToRefreshAreaProps {
   /** Told by the state object when the refresh it runs has completed. */
   controller: RefreshController;
   onRefresh: () => Promise<void>;
-  style?: CSSProperties;
   className?: string;
-  children?: ReactNode;
-  /** The scrolling area itself (to measure it). */
-  contentRef?: Ref<HTMLIonContentElement>;
-  /** Every scroll of the area, with its offset from the top (a windowed list follows it). */
-  onScroll?: (scrollTop: number) => void;
+  /**
+   * The box that scrolls: it must carry the class "ion-content-scroll-host" (the refresher
+   * follows its scrolling) and fill this area.
+   */
+  children: ReactNode;
 }
 
 /**
- * An area that scrolls on its own, with pull-down refresh (loading more by pulling up is
- * off). The refresh indicator stays until the refresh has completed, even when what the
- * area shows changes meanwhile.
+ * An area around a scrolling box that is pulled down to refresh (loading more by pulling up
+ * is off). The refresh indicator stays until the refresh has completed, even when what the
+ * box shows changes meanwhile.
  */
-export function PullToRefreshArea({ enabled, controller, onRefresh, style, className, children, contentRef, onScroll }: PullToRefreshAreaProps) {
+export function PullToRefreshArea({ enabled, controller, onRefresh, className, children }: PullToRefreshAreaProps) {
   const [refreshing, setRefreshing] = useState(false);
   return (
-    <IonContent
-      ref={contentRef}
-      className={`tessarin-pull-area ${className ?? ''}`}
-      style={style}
-      data-refreshing={refreshing ? 'true' : 'false'}
-      scrollEvents={onScroll !== undefined}
-      onIonScroll={onScroll && ((e) => onScroll(e.detail.scrollTop))}
-    >
+    <IonContent scrollY={false} className={`tessarin-pull-area ${className ?? ''}`} data-refreshing={refreshing ? 'true' : 'false'}>
       <IonRefresher
         slot="fixed"
         disabled={!enabled && !refreshing}

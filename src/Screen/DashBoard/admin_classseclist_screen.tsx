@@ -5,7 +5,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassSecListProvider } from '../../admin_providers/admin_classseclist_provider';
 import { HeaderSlot } from '../../widget/header_slot';
-import { TileGrid } from '../../widget/tile_grid';
+import { WindowedTileGrid } from '../../widget/tile_grid';
 
 /** The sections of one class: the route argument brings the class name and its comma-separated sections. */
 export function AdminClassSecListScreen() {
@@ -36,7 +36,7 @@ export function AdminClassSecListScreen() {
         </HeaderSlot>
       }
     >
-      <TileGrid tiles={tiles} label="Sections" />
+      <WindowedTileGrid tiles={tiles} label="Sections" />
     </Scaffold>
   );
 }

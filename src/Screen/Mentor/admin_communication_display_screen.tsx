@@ -6,8 +6,8 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { KeywordField } from '../../widget/keyword_field';
 import { HeaderSlot } from '../../widget/header_slot';
-import { LoadingRows, useOpening } from '../../widget/list_parts';
-import { getScreenSize } from '../../global/constant_function';
+import { ListArea, LoadingRows, useOpening } from '../../widget/list_parts';
+import { ListPage } from '../../widget/list_box';
 import { LoadFailure, RequestRows, requestCarrage } from '../shared/request_parts';
 
 const t = (v: string | null | undefined) => v ?? '';
@@ -37,10 +37,12 @@ export function AdminCommunicationDisplayScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
-      <div className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * 0.7) }} role="region" aria-label="Messages">
-        {opened && buildNotificationList()}
-      </div>
+      <ListPage>
+        <KeywordField onChange={(text) => provider.onSearchInput(text)} />
+        <ListArea share={0.7} label="Messages">
+          {opened && buildNotificationList()}
+        </ListArea>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trash } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
@@ -16,7 +16,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
-import { AddCard, TeacherMessageCard } from '../../widget/Cards';
+import { AddCard, CARD_ESTIMATE, TeacherMessageCard } from '../../widget/Cards';
+import { ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../../widget/header_slot';
 import { KeywordField } from '../shared/feed_list';
 import { confirmDelete } from '../shared/teacher_feed_page';
@@ -27,6 +29,13 @@ export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 /** One message with its sliding "Reply" and "Delete" actions; a tap opens the message. */
 function MessageRow({ row, onOpen, onReply, onDelete }: { row: TeacherMessageModel; onOpen: () => void; onReply: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // A list row shows another message as the list scrolls: it starts closed.
+  const message = useRef(row.HWID);
+  useEffect(() => {
+    if (message.current === row.HWID) return;
+    message.current = row.HWID;
+    void sliding.current?.close?.();
+  }, [row.HWID]);
   const act = (action: () => void) => () => {
     void sliding.current?.close();
     action();
@@ -82,12 +91,14 @@ export function TeacherCommunicationListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
-      <AddCard
-        label="click to Add New Message "
-        onTap={() => void navigator.pushReplacementNamed('/TeacherCommunicanTeacherListScreen', new MsgCarrage(null))}
-      />
-      <ListArea label="Messages">{opened && buildNotificationList(provider, { open, reply, remove })}</ListArea>
+      <ListPage>
+        <KeywordField onChange={(text) => provider.onSearchInput(text)} />
+        <AddCard
+          label="click to Add New Message "
+          onTap={() => void navigator.pushReplacementNamed('/TeacherCommunicanTeacherListScreen', new MsgCarrage(null))}
+        />
+        <ListArea label="Messages">{opened && buildNotificationList(provider, { open, reply, remove })}</ListArea>
+      </ListPage>
     </Scaffold>
   );
 }
@@ -108,15 +119,15 @@ function buildNotificationList(provider: TeacherCommunicationProvider, actions: 
   const first = shown[0];
   if (first && first.HWID === -1 && first.HWRemarks === 'invalid') return <ListNote text={NO_DATA_FOUND} />;
   if (!first) return null;
-  return shown.map((row, i) => (
-    <MessageRow
-      key={row.HWID ?? `row-${i}`}
-      row={row}
-      onOpen={() => actions.open(row)}
-      onReply={() => actions.reply(row)}
-      onDelete={() => actions.remove(row)}
+  return (
+    <WindowedList
+      rows={shown}
+      rowKey={(row, i) => row.HWID ?? `row-${i}`}
+      estimatedRowHeight={CARD_ESTIMATE.teacherMessage}
+      label="Messages"
+      renderRow={(row) => <MessageRow row={row} onOpen={() => actions.open(row)} onReply={() => actions.reply(row)} onDelete={() => actions.remove(row)} />}
     />
-  ));
+  );
 }
 
 export default TeacherCommunicationListScreen;

@@ -11,6 +11,7 @@ import type { NotificationProvider } from '../../student_providers/notification_
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { HeaderSlot } from '../../widget/header_slot';
 import { FeedListArea, KeywordField, useFeed, type FeedForm } from './feed_list';
+import { ListPage } from '../../widget/list_box';
 
 export type SearchLoad = (feed: NotificationProvider, className: string, section: string, fromDate: string, toDate: string, message: string) => Promise<void>;
 
@@ -52,10 +53,10 @@ export function AdminSearchResults({
         </HeaderSlot>
       }
     >
-      <div className="tessarin-feed-page">
+      <ListPage className="tessarin-feed-page">
         <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
         <FeedListArea heightPart={0.7} extraLine={extraLine} />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import type { PostModel } from '../../model/post_model';
 import { AssetPicture, NetworkPicture } from '../../widget/pictures';
 import { webLink } from '../../platform/browser_links';
+import { preloadPdfViewer } from '../../pdf_preload';
 import { ViewerHeader } from '../../widget/viewer_parts';
 import type { AttachmentChoice } from '../../utils/attachment_choice';
 import './post_screen.css';
@@ -13,6 +15,11 @@ import './post_screen.css';
 export function PostView({ post, choice, onDownload }: { post: PostModel | null; choice: AttachmentChoice | null; onDownload: () => void }) {
   const navigator = useNavigator();
   const address = post?.fileUrl ?? '';
+  const opensPdf = choice?.tap.kind === 'open' && choice.tap.route === '/PdfView';
+  // A PDF attachment: its viewer's code is on its way while the user reads the post.
+  useEffect(() => {
+    if (opensPdf) preloadPdfViewer();
+  }, [opensPdf]);
   const tap = () => {
     if (!choice) return;
     if (choice.tap.kind === 'download') onDownload();

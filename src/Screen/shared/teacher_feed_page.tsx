@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { AlertDialog } from '../../toolkit/alert_dialog';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -10,6 +10,7 @@ import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../../widget/header_slot';
 import { FeedListArea, KeywordField, TappableFeedRow, type FeedRowProps } from './feed_list';
 import type { NotificationModel } from '../../model/notification_model';
+import { ListPage } from '../../widget/list_box';
 
 export const DELETE_QUESTION = 'Do you want to Delete Selected Entry?';
 
@@ -61,7 +62,7 @@ export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete
         </HeaderSlot>
       }
     >
-      <div className="tessarin-feed-page" data-testid={testId}>
+      <ListPage className="tessarin-feed-page" testId={testId}>
         <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
         <AddCard label={addLabel} onTap={onAdd} />
         <FeedListArea
@@ -69,7 +70,7 @@ export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete
           extraLine={noExtraLine}
           renderRow={(props) => <SlidingFeedRow {...props} onEdit={() => onEdit(props.row)} onDelete={() => onDelete(props.row)} />}
         />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }
@@ -77,6 +78,13 @@ export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete
 /** A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside; an action closes the row. */
 export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowProps & { onEdit: () => void; onDelete: () => void }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // A list row shows another entry as the list scrolls: it starts closed.
+  const entry = useRef(row.id);
+  useEffect(() => {
+    if (entry.current === row.id) return;
+    entry.current = row.id;
+    void sliding.current?.close?.();
+  }, [row.id]);
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();
