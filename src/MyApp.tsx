@@ -5,6 +5,8 @@ import { ProgressOverlayHost } from './toolkit/progress_overlay';
 import { SystemToastHost } from './toolkit/system_toast';
 import { UnknownRouteScreen } from './shell_screens';
 import { routeTable } from './routes';
+import { watchFocusOrigin } from './toolkit/focus_origin';
+import { markLargeText } from './widget/text_scale';
 
 export const APP_TITLE = 'Tessarin';
 export const APP_LOCALE = 'en-US';
@@ -19,6 +21,9 @@ export interface MyAppProps {
 /** The app's frame: title, theme, locale, the navigator started at "/" and the progress overlay. */
 export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
   const [navigator] = useState(() => new NavigatorState(routes, '/', (name) => <UnknownRouteScreen name={name} />));
+
+  useEffect(() => watchFocusOrigin(), []);
+  useEffect(() => markLargeText(), []);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefreshController } from '../utils/list_state';
+import { useReachableContent } from './scroll_focus';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshAreaProps {
@@ -25,9 +26,20 @@ export interface PullToRefreshAreaProps {
  */
 export function PullToRefreshArea({ enabled, controller, onRefresh, style, className, children, contentRef, onScroll }: PullToRefreshAreaProps) {
   const [refreshing, setRefreshing] = useState(false);
+  // A list of rows with nothing to Tab to takes focus itself, so the keyboard can scroll it.
+  const own = useRef<HTMLIonContentElement | null>(null);
+  useReachableContent(own);
+  const ref = useCallback(
+    (el: HTMLIonContentElement | null) => {
+      own.current = el;
+      if (typeof contentRef === 'function') contentRef(el);
+      else if (contentRef) contentRef.current = el;
+    },
+    [contentRef],
+  );
   return (
     <IonContent
-      ref={contentRef}
+      ref={ref}
       className={`tessarin-pull-area ${className ?? ''}`}
       style={style}
       data-refreshing={refreshing ? 'true' : 'false'}

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { windowSpan } from './window_span';
+import { useReachableScroll } from './scroll_focus';
 import './windowed_list.css';
 
 /** Rows are built in blocks: the built window moves a block at a time, one block ahead on each side. */
@@ -48,6 +49,7 @@ export function WindowedList({ count, rowHeight, renderRow, rowKey, label, class
   }, [rowHeight, count]);
 
   useScrollWatch(box, update);
+  useReachableScroll(box);
 
   const end = Math.min(span.end, count);
   const rows: ReactNode[] = [];

@@ -13,8 +13,8 @@ describe('a report table', () => {
     const tapped = vi.fn();
     const columns: ReportColumn<DemColListModel>[] = [
       { title: 'Sl No', cell: (r) => String(r.index) },
-      { title: 'Class', cell: (r) => r.head3, onTap: tapped },
-      { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: tapped },
+      { title: 'Class', cell: (r) => r.head3, onTap: tapped, opensDetail: true },
+      { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: tapped, opensDetail: true },
     ];
     const { rerender } = render(<ReportTable label="dues" columns={columns} rows={rows} rowNo={(r) => r.index} />);
     const body = () => within(screen.getByRole('table')).getAllByRole('row').slice(1);
@@ -33,5 +33,16 @@ describe('a report table', () => {
     fireEvent.click(within(body()[0]).getByText('1'));
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(tapped.mock.calls[0][0].head3).toBe('X-A');
+
+    // The row's one button (the keyboard's way in) opens the detail once, like a tap.
+    expect(within(body()[0]).getAllByRole('button').map((b) => b.textContent)).toEqual(['X-A']);
+    fireEvent.click(within(body()[0]).getByRole('button', { name: 'X-A' }));
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a row no button when its taps open nothing', () => {
+    const columns: ReportColumn<DemColListModel>[] = [{ title: 'Class', cell: (r) => r.head3, onTap: vi.fn() }];
+    render(<ReportTable label="strength" columns={columns} rows={[row(1, '1', 'V-A', '')]} rowNo={(r) => r.index} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

@@ -15,6 +15,11 @@ export interface ReportColumn<Row> {
   right?: boolean;
   /** Runs when the row's cell of this column is tapped. */
   onTap?: (row: Row) => void;
+  /**
+   * The cell's tap opens the row's detail: the first such cell of a row is a button, so the
+   * row is reached with Tab and opened with Enter or Space as well as by a tap.
+   */
+  opensDetail?: boolean;
   /** The title's tooltip. */
   tooltip?: string;
 }
@@ -29,6 +34,7 @@ export interface ReportTableProps<Row> {
 
 /** A report's rows as a table as wide as the screen; the heading row scrolls with them. */
 export function ReportTable<Row>({ columns, rows, rowNo, label }: ReportTableProps<Row>) {
+  const detailColumn = columns.findIndex((c) => c.opensDetail && c.onTap);
   return (
     <table className="report-table" aria-label={label}>
       <thead>
@@ -52,7 +58,14 @@ export function ReportTable<Row>({ columns, rows, rowNo, label }: ReportTablePro
                   data-tappable={c.onTap ? 'true' : undefined}
                   onClick={c.onTap ? () => c.onTap?.(row) : undefined}
                 >
-                  {c.cell(row)}
+                  {/* The button's press reaches the cell's tap as a click; it has no handler of its own. */}
+                  {i === detailColumn ? (
+                    <button type="button" className="report-row-button">
+                      {c.cell(row)}
+                    </button>
+                  ) : (
+                    c.cell(row)
+                  )}
                 </td>
               ))}
             </tr>

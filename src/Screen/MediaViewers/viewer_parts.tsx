@@ -3,6 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../toolkit/navigator';
 import './viewers.css';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** A viewer's header bar: a back control that closes the screen, and the title if it has one. */
 export function ViewerHeader({ title = '' }: { title?: string }) {
@@ -12,7 +13,7 @@ export function ViewerHeader({ title = '' }: { title?: string }) {
       <button type="button" className="tessarin-icon-button" aria-label="Back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
-      {title !== '' && <h1 className="tessarin-viewer-title">{title}</h1>}
+      {title !== '' && <ScreenTitle className="tessarin-viewer-title">{title}</ScreenTitle>}
     </header>
   );
 }

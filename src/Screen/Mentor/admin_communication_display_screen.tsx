@@ -7,8 +7,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { KeywordField } from '../../widget/keyword_field';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { LoadingRows, useOpening } from '../TeachersCommunication/list_parts';
-import { getScreenSize } from '../../global/constant_function';
+import { ListArea, LoadingRows, useOpening } from '../TeachersCommunication/list_parts';
 import { LoadFailure, RequestRows, requestCarrage } from './request_parts';
 
 const t = (v: string | null | undefined) => v ?? '';
@@ -39,9 +38,9 @@ export function AdminCommunicationDisplayScreen() {
       }
     >
       <KeywordField onChange={(text) => provider.onSearchInput(text)} />
-      <div className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * 0.7) }} role="region" aria-label="Messages">
+      <ListArea label="Messages" share={0.7}>
         {opened && buildNotificationList()}
-      </div>
+      </ListArea>
     </Scaffold>
   );
 }

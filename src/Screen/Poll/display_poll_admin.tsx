@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { getScreenSize } from '../../global/constant_function';
@@ -13,6 +13,7 @@ import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { OptionCounts, PollFailure, PollTile } from './poll_parts';
 import type { PollAuthor } from './poll_state';
+import { useReachableScroll } from '../../widget/scroll_focus';
 import './poll.css';
 
 /**
@@ -22,6 +23,8 @@ import './poll.css';
 function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; formRoute: string }) {
   const polls = useWatch(cls);
   const navigator = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  useReachableScroll(box);
   useEffect(() => {
     void polls.getPollList();
   }, [polls]);
@@ -30,7 +33,7 @@ function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAut
       <div className="tessarin-poll-page">
         <AddCard label="click to Add New Poll " onTap={() => void navigator.pushReplacementNamed(formRoute, {})} />
         <PollFailure text={polls.failure} />
-        <div className="tessarin-poll-box" style={{ height: getScreenSize().height * 0.65 }}>
+        <div ref={box} className="tessarin-poll-box" style={{ height: getScreenSize().height * 0.65 }}>
           <ul className="tessarin-poll-cards" data-load-state={polls.loadState}>
             {polls.pollList.map((entry, i) => (
               <li key={`${i}-${entry.Rcdid}`}>

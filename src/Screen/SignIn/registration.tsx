@@ -16,6 +16,7 @@ import { CustomAnyWidget } from '../../widget/other';
 import { DropDownField } from '../../widget/drop_down';
 import { SignInWaveHeader, sizeClass, type SizeClass } from './wave_header';
 import './registration.css';
+import { rem } from '../../widget/text_scale';
 
 export const TERMS_NOT_ACCEPTED = 'Please Check On I Accept Terms & Conditions Check Box To Continue  ';
 export const DIRECTORY_FAILED = 'somethin went wrong';
@@ -131,11 +132,11 @@ export function SignUpScreen() {
             />
           </CustomAnyWidget>
         </div>
-        <label className="tessarin-terms" style={{ fontSize: TERMS_SIZE[size] }}>
+        <label className="tessarin-terms" style={{ fontSize: rem(TERMS_SIZE[size]) }}>
           <input type="checkbox" checked={termsAccepted} onChange={(e) => setTermsAccepted(e.target.checked)} />
           <span>I accept all terms and conditions</span>
         </label>
-        <button type="submit" className="tessarin-signin-button" style={{ width: width / BUTTON_DIVISOR[size], fontSize: CAPTION_SIZE[size] }}>
+        <button type="submit" className="tessarin-signin-button" style={{ width: width / BUTTON_DIVISOR[size], fontSize: rem(CAPTION_SIZE[size]) }}>
           Register
         </button>
       </form>

@@ -16,6 +16,7 @@ import { useScrollWatch } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ReportNote } from '../FeesSummary/report_table';
 import './strength.css';
+import { useReachableScroll } from '../../widget/scroll_focus';
 
 /** The class column's width. */
 export const TITLE_WIDTH = 100;
@@ -40,6 +41,7 @@ export function _getTitleItemWidget(label: string, width: number, className = ''
 
 function Matrix({ header, titles, values }: { header: readonly string[]; titles: readonly string[]; values: readonly (readonly string[])[] }) {
   const box = useRef<HTMLDivElement>(null);
+  useReachableScroll(box);
   const [span, setSpan] = useState(() => windowSpan(0, window.innerHeight, ROW_PITCH, titles.length, ROW_BLOCK));
   const [scrolled, setScrolled] = useState({ x: false, y: false });
   const update = useCallback(() => {

@@ -2,17 +2,20 @@
  * What the message list and the recipient list share: the list area and what it shows
  * while loading, after a failure and for an empty result.
  */
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getScreenSize } from '../../global/constant_function';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import './teachers_communication.css';
+import { useReachableScroll } from '../../widget/scroll_focus';
 
 export const NO_DATA_FOUND = 'No Data Found';
 
-/** The list's own scrolling box, 58 % of the screen's height. */
-export function ListArea({ children, label }: { children: ReactNode; label: string }) {
+/** The list's own scrolling box, 58 % of the screen's height unless told. */
+export function ListArea({ children, label, share = 0.58 }: { children: ReactNode; label: string; share?: number }) {
+  const area = useRef<HTMLDivElement>(null);
+  useReachableScroll(area);
   return (
-    <div className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * 0.58) }} aria-label={label} role="region">
+    <div ref={area} className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * share) }} aria-label={label} role="region">
       {children}
     </div>
   );
