@@ -1,14 +1,7 @@
-// Shell settings for the Android and iOS builds (made with the platforms' own SDKs).
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: Record<string, unknown>;
-  ios?: Record<string, unknown>;
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
+// The Android and iOS shells (android/, ios/): `npm run shells` builds the app and copies it in.
+const config: CapacitorConfig = {
   appId: 'app.tessarin.school',
   appName: 'Tessarin',
   webDir: 'dist',

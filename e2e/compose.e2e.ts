@@ -133,7 +133,7 @@ describe("the class teacher's notification composer", () => {
     expect([field('MediaType'), field('PhotoLocation')]).toEqual(['PDF', 'term plan.pdf']);
     expect(Buffer.from(field('imagestring')!, 'base64').equals(pdf)).toBe(true);
 
-    // A linked video: a link without a video id is refused, a short link goes as its watch page.
+    // A linked video: a link without a video id is refused; a short link goes as the watch page of its id, with its own parameters (the start time among them).
     await newNotification('Science film', 'Watch before Monday.');
     await shown(page, 'Youtube Link').click();
     await expectRoute(page, '/AddYoutubeLink');
@@ -142,12 +142,12 @@ describe("the class teacher's notification composer", () => {
     await alert().getByText('Youtube Link is not valid.').waitFor();
     await screenshot(page, 'compose-link-refused');
     await alert().getByText('OK').click();
-    await onView('textarea[placeholder="Youtube Link"]').fill(`https://youtu.be/${VIDEO_ID}?si=AbC123`);
+    await onView('textarea[placeholder="Youtube Link"]').fill(` https://youtu.be/${VIDEO_ID}?si=AbC123&t=42s `);
     await submit().click();
     await expectRoute(page, '/NotificationUpload');
     await preview().getByText('Youtube Video is selected').waitFor();
     await sendToList('Science film');
-    expect([field('MediaType'), field('PhotoLocation'), field('imagestring')]).toEqual(['You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}`, '']);
+    expect([field('MediaType'), field('PhotoLocation'), field('imagestring')]).toEqual(['You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}&si=AbC123&t=42s`, '']);
 
     // No attachment at all.
     await newNotification('Holiday', 'No school on Friday.');
@@ -246,5 +246,38 @@ describe("the class teacher's notification composer", () => {
     } finally {
       device.school = await startFakeSchool({ directoryPort: lane.directoryPort, schoolPorts: lane.schoolPorts });
     }
+  });
+});
+
+describe('picks the composer refuses or mends', () => {
+  it('refuses an empty PDF and a text named as a picture; a name with a newline or an override goes with "_"', async () => {
+    await onTheList();
+    await newNotification('Reading list', 'For the holidays.');
+
+    await pickWith(page, shown(page, 'Pdf'), { name: 'empty.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
+    await alert().getByText('The file is empty.').waitFor();
+    await screenshot(page, 'compose-pick-empty');
+    await alert().getByText('OK').click();
+    await expect.poll(() => preview().innerText()).toBe('');
+
+    await shown(page, 'Gallery').click();
+    await expectRoute(page, '/ImageCropperTeacherNotification');
+    await pickWith(page, shown(page, 'Click to attach'), { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture, only text') });
+    await alert().getByText('The file is not a picture.').waitFor();
+    await screenshot(page, 'compose-pick-not-a-picture');
+    await alert().getByText('OK').click();
+    await expect.poll(() => alert().count()).toBe(0);
+    await page.goBack();
+    await expectRoute(page, '/NotificationUpload');
+
+    const pdf = makePdf('Reading list', ['1. A novel of your choice.']);
+    await pickWith(page, shown(page, 'Pdf'), { name: 'list\u202Efdp.exe\n.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await onView('.tessarin-pdf-page[data-page="1"][data-state="drawn"]').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    await expectRoute(page, '/NotificationUpload');
+    await preview().getByText('list_fdp.exe_.pdf Pdf Selected').waitFor();
+    await sendToList('Reading list');
+    expect(field('PhotoLocation')).toBe('list_fdp.exe_.pdf');
+    expect(consoleLog.errors).toEqual([]);
   });
 });

@@ -187,3 +187,41 @@ export function wordsBrokenInCaptions(page: Page): Promise<string[]> {
     return broken;
   });
 }
+
+/** The route names of the navigator's screens, bottom to top ("" for a screen pushed directly; dialogs left out). */
+export function screenStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.tessarin-route')].map((e) => e.dataset.route ?? ''));
+}
+
+/**
+ * Holds the service's replies to `title` until the returned release is called (the request
+ * itself has arrived and is logged at once).
+ */
+export function holdReplies(school: FakeSchool, title: string): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  school.setReplyGate((request) => (request.title === title ? held : undefined));
+  return release;
+}
+
+/**
+ * Presses Submit of a form whose reply the service holds, goes Back `times` while the
+ * "Submiting..." overlay is up, lets the reply go and waits for the toast of a send whose
+ * screen was left. Resolves with the stack as the user left it; the caller checks it stays.
+ */
+export async function leaveDuringSend(page: Page, school: FakeSchool, title: string, submit: Locator, times: number, toast: string): Promise<string[]> {
+  const release = holdReplies(school, title);
+  await submit.click();
+  await page.getByRole('alertdialog').getByText('Submiting...').waitFor();
+  await expect.poll(() => school.requestsWithTitle(title).length).toBe(1);
+  const before = await screenStack(page);
+  for (let i = 1; i <= times; i++) {
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(before.slice(0, before.length - i));
+  }
+  const left = await screenStack(page);
+  release();
+  await page.locator('.tessarin-system-toast').getByText(toast, { exact: true }).waitFor();
+  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+  return left;
+}

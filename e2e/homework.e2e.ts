@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { pullDown, swipeLeft } from './gestures';
 import { phoneDevice, type Device } from './session';
-import { dashboardTile, expectRoute, onScreen, pickWith, shown, signedInNew } from './flows';
+import { dashboardTile, expectRoute, leaveDuringSend, onScreen, pickWith, screenStack, shown, signedInNew } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
 import { schoolActions } from '../fake-school/actions';
@@ -317,5 +317,24 @@ describe("the teacher's study material and the parent's gallery", () => {
     expect(await zoomed.getAttribute('src')).toBe(`${resource()}/StudyMaterials/${encodeURIComponent(name)}`);
     await screenshot(page, 'study-material-parent-picture');
     expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+describe('an upload whose form was left', () => {
+  it('moves no screen when its reply comes after Back twice, tells "Saved", and the homework is stored', async () => {
+    await signInAs(TEACHER, 'Teacher', '/TeachersDashBoard');
+    await tile('Home Work', '/TeacherTaskSubjectList');
+    await onView('[data-testid="subject-cards"] button').filter({ hasText: 'Class: II B' }).filter({ hasText: 'Subject: Mathematics' }).click();
+    await onView('[data-testid="homework-list"]').waitFor();
+    await shown(page, 'click to Add New Home Works').click();
+    await onView('[data-testid="homework-upload"]').waitFor();
+    const remarks = `Left before the reply ${Date.now() % 100000}`;
+    await remarksInput().fill(remarks);
+    const left = await leaveDuringSend(page, school, 'UpdateHomeWork', submit(), 2, 'Saved');
+    expect(left).toEqual(['/PreLogin', '/TeachersDashBoard']);
+    await screenshot(page, 'homework-left-saved');
+    expect(await screenStack(page)).toEqual(left);
+    expect((await teacherHomework()).some((row) => row.HWRemarks === remarks)).toBe(true);
+    await expectRoute(page, '/TeachersDashBoard');
   });
 });

@@ -5,8 +5,8 @@ import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
-import { durationShown, heldClip, played, recordClip, withAnotherPhone } from './voice';
+import { type AccountKind, expectRoute, leaveDuringSend, onScreen, screenStack, shown, signedInNew } from './flows';
+import { durationShown, heldClip, played, recordClip, recordingFor, wholeClipSeconds, withAnotherPhone } from './voice';
 import { lane } from './lane';
 
 const { appUrl } = lane;
@@ -232,5 +232,64 @@ describe('a refused request', () => {
     await expect.poll(() => durationShown(page)).toBe(`${seconds} seconds`);
     await expect.poll(() => onView(page, 'button:has-text("Play")').isEnabled()).toBe(true);
     await expect.poll(() => onView(page, 'button:has-text("Submit")').isEnabled()).toBe(true);
+  });
+});
+
+describe('requests and replies that never lose what was made', () => {
+  it("Submit while recording sends the whole clip, on the parent's request and on the teacher's reply", async () => {
+    await signedIn(page, PARENT, 'Parent', '/StudentDashBoard');
+    await openRequestForm(page);
+    const text = `Recorded up to the last word ${Date.now() % 100000}`;
+    await onView(page, 'textarea').fill(text);
+    await recordingFor(page, 2);
+    await screenshot(page, 'mentor-request-while-recording');
+    await onView(page, 'button:has-text("Submit")').click();
+    await shown(page, 'Request Added').waitFor();
+    const sent = school.requestsWithTitle('UpdatePM').at(-1)?.fields;
+    expect(field(sent, 'ReqPMessage')).toBe(text);
+    expect(await wholeClipSeconds(school, field(sent, 'photoLocation')!)).toBeGreaterThanOrEqual(2);
+    await shown(page, 'Ok').click();
+    // The panel shows the finished clip, ready to play.
+    await expect.poll(() => onView(page, 'button:has-text("Play")').isEnabled()).toBe(true);
+
+    await onAnotherPhone(MATHS, 'Teacher', '/TeachersDashBoard', async (teacher) => {
+      await shown(teacher, 'Reply to Parent').click();
+      await expectRoute(teacher, '/TeacherMentor');
+      await requestRow(teacher, text).click();
+      await expectRoute(teacher, '/TeacherMentorResponse');
+      await onView(teacher, 'textarea').fill('Answered while recording.');
+      await recordingFor(teacher, 1);
+      await onView(teacher, 'button:has-text("submit")').click();
+      await expectRoute(teacher, '/TeacherMentor');
+      const replied = school.fieldsOf('UpdateTeachersReply');
+      expect(field(replied, 'ReqPMessage')).toBe('Answered while recording.');
+      expect(await wholeClipSeconds(school, field(replied, 'photoLocation')!)).toBeGreaterThanOrEqual(1);
+    });
+    expect(consoleLog.errors).toEqual([]);
+  }, 180_000);
+
+  it('a request whose screen was left before the reply came moves no screen; its result is told in a toast', async () => {
+    await signedIn(page, PARENT, 'Parent', '/StudentDashBoard');
+    await openRequestForm(page);
+    await onView(page, 'textarea').fill('Sent, then left');
+    const submit = onView(page, 'button:has-text("Submit")');
+    const left = await leaveDuringSend(page, school, 'UpdatePM', submit, 2, 'Saved');
+    expect(left).toEqual(['/PreLogin', '/StudentDashBoard', '/Mentor']);
+    await expectRoute(page, '/Mentor');
+    expect(await screenStack(page)).toEqual(left);
+    expect(await page.getByText('Request Added').count()).toBe(0);
+
+    // Refused while away: the failure's text in the toast, and still no screen moves.
+    await shown(page, 'Click to Add New Request').click();
+    await expectRoute(page, '/MentorList');
+    await onView(page, '[data-testid="mentor-card"]').filter({ hasText: `Teacher name: ${MATHS_NAME}` }).click();
+    await expectRoute(page, '/MentorRequest');
+    answer('UpdatePM', () => [{ ActionType: 0, InfoField1: '0', ItemName: 'Requests are closed today', RcdID: 0, SLno: 1 }]);
+    school.clearLog();
+    const refused = await leaveDuringSend(page, school, 'UpdatePM', submit, 1, 'The entry was not saved. Requests are closed today');
+    await screenshot(page, 'mentor-request-left-refused');
+    expect(refused).toEqual(['/PreLogin', '/StudentDashBoard', '/Mentor', '/MentorList']);
+    expect(await screenStack(page)).toEqual(refused);
+    expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
-import { type AccountKind, animationsDone, dashboardTile, expectRoute, onScreen, openApp, pickWith, register, shown, signIn } from './flows';
+import { type AccountKind, animationsDone, dashboardTile, expectRoute, leaveDuringSend, onScreen, openApp, pickWith, register, screenStack, shown, signIn } from './flows';
 import type { FakeSchool } from '../fake-school/server';
 import { schoolActions } from '../fake-school/actions';
 import { testAnswers } from '../fake-school/test_answers';
@@ -381,5 +381,24 @@ describe('the polls', () => {
     expect(await pollCard(title).getByText('Vote', { exact: true }).count()).toBe(0);
     await screenshot(page, 'polls-parent-results');
     expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+describe('a vote whose screen was left', () => {
+  it('moves no screen when its reply comes after Back, and tells "Saved"', async () => {
+    await registered([['S1021', 'Parent']]);
+    await signIn(page, 'S1021');
+    await expectRoute(page, '/StudentDashBoard');
+    await tile('Poll').click();
+    await expectRoute(page, '/DisplayPoll');
+    await pollCard('Annual Day theme').getByText('Vote', { exact: true }).click();
+    await expectRoute(page, '');
+    const option = onView('.tessarin-vote-option').getByText('Space and stars', { exact: true });
+    const left = await leaveDuringSend(page, school, 'UpdatePollVote', option, 1, 'Saved');
+    expect(left).toEqual(['/PreLogin', '/StudentDashBoard']);
+    await screenshot(page, 'polls-vote-left-saved');
+    expect(await screenStack(page)).toEqual(left);
+    expect(await page.getByText('Your Vote has been recorded.').count()).toBe(0);
+    expect(school.fieldsOf('UpdatePollVote')).toEqual(expect.arrayContaining([['ReqOpt', '2']]));
   });
 });

@@ -5,8 +5,8 @@ import { swipeLeft } from './gestures';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { type AccountKind, expectRoute, onScreen, shown, signedInNew } from './flows';
-import { heldClip, played, recordButton, recordClip, recordIcon, withAnotherPhone } from './voice';
+import { type AccountKind, expectRoute, leaveDuringSend, onScreen, screenStack, shown, signedInNew } from './flows';
+import { heldClip, played, recordButton, recordClip, recordIcon, recordingFor, wholeClipSeconds, withAnotherPhone } from './voice';
 import { lane } from './lane';
 
 const { appUrl } = lane;
@@ -203,5 +203,62 @@ describe('writing and answering messages with voice clips', () => {
     expect(school.requestsWithTitle('UpdateTM')).toHaveLength(1);
     const sent = school.fieldsOf('UpdateTM');
     expect([field(sent, 'photoLocation'), field(sent, 'imagestring')]).toEqual(['', '']);
+  });
+});
+
+describe('sends that never lose what was made', () => {
+  const TO = 'T101';
+
+  /** From the dashboard to a new message for TO. */
+  async function composeTo(): Promise<void> {
+    await shown(page, 'Communication Between Teachers').click();
+    await expectRoute(page, '/TeacherCommunicationListScreen');
+    await shown(page, 'click to Add New Message').click();
+    await expectRoute(page, '/TeacherCommunicanTeacherListScreen');
+    await onView('[data-testid="teacher-row"]').filter({ hasText: TO }).click();
+    await expectRoute(page, '/TeacherCommunicationMessageScreen');
+  }
+
+  it('Submit while recording stops the recording and sends the whole clip, on the message and on the reply', async () => {
+    await signedIn(ME, 'Teacher', '/TeachersDashBoard');
+    await composeTo();
+    await onView('textarea').fill('Sent while recording');
+    await recordingFor(page, 2);
+    await onView('button:has-text("Submit")').click();
+    await shown(page, 'Message Sent').waitFor();
+    await expectRoute(page, '/TeacherCommunicationListScreen');
+    expect(school.requestsWithTitle('UpdateTM')).toHaveLength(1);
+    const sent = school.fieldsOf('UpdateTM');
+    expect(field(sent, 'ReqTMessage')).toBe('Sent while recording');
+    expect(await wholeClipSeconds(school, field(sent, 'photoLocation')!)).toBeGreaterThanOrEqual(2);
+    await shown(page, 'Ok').click();
+
+    // The reply to a colleague's message.
+    await rowAction(rowWith('swap Thursday'), 'Reply');
+    await expectRoute(page, '/TeacherCommunicationReplyScreen');
+    await onView('textarea').fill('Thursday works, recorded on the way');
+    await recordingFor(page, 1);
+    await screenshot(page, 'teacher-reply-while-recording');
+    await onView('button:has-text("submit")').click();
+    await shown(page, 'Message Sent').waitFor();
+    const replied = school.fieldsOf('UpdateTMReply');
+    expect(field(replied, 'ReqTMessage')).toBe('Thursday works, recorded on the way');
+    expect(await wholeClipSeconds(school, field(replied, 'photoLocation')!)).toBeGreaterThanOrEqual(1);
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  it('a message whose screen was left by Back before the reply came moves no screen and is told in a toast', async () => {
+    await signedIn(ME, 'Teacher', '/TeachersDashBoard');
+    await composeTo();
+    await onView('textarea').fill('Sent, then left');
+    const left = await leaveDuringSend(page, school, 'UpdateTM', onView('button:has-text("Submit")'), 1, 'Saved');
+    expect(left).toEqual(['/PreLogin', '/TeachersDashBoard', '/TeacherCommunicanTeacherListScreen']);
+    await screenshot(page, 'teacher-message-left-saved');
+    expect(await screenStack(page)).toEqual(left);
+    expect(await page.getByText('Message Sent').count()).toBe(0);
+    expect(school.requestsWithTitle('UpdateTM')).toHaveLength(1);
+    // The next Back goes where it would have gone.
+    await page.goBack();
+    await expectRoute(page, '/TeachersDashBoard');
   });
 });

@@ -54,3 +54,30 @@ export async function withAnotherPhone(
     await context.close();
   }
 }
+
+/** Starts recording with the fake microphone and waits until the duration line reads `seconds`; the recording goes on. */
+export async function recordingFor(on: Page, seconds: number): Promise<void> {
+  await expect.poll(() => recordIcon(on), { timeout: 15000 }).toBe('mic');
+  await recordButton(on).click();
+  await expect.poll(() => recordIcon(on)).toBe('stop');
+  await expect.poll(() => durationShown(on), { timeout: 20000 }).toBe(`${seconds} seconds`);
+}
+
+/**
+ * The clip the resource host holds under `name`, checked to be a whole WAV file: the RIFF
+ * and data sizes of its header agree with its length. Gives its length in seconds.
+ */
+export async function wholeClipSeconds(school: FakeSchool, name: string): Promise<number> {
+  expect(name).toMatch(/^voiceclip_\d+\.wav$/);
+  const res = await fetch(`${school.schools.DRUMVEX.resourceUrl}/PARENTCOMMUNICATION/${encodeURIComponent(name)}`);
+  expect(res.status).toBe(200);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const info = wavInfo(bytes);
+  expect(info).toMatchObject({ sampleRate: 22050, channels: 1, bitsPerSample: 16 });
+  expect(view.getUint32(4, true)).toBe(bytes.length - 8);
+  const dataAt = bytes.length - info!.dataBytes;
+  expect(String.fromCharCode(...bytes.subarray(dataAt - 8, dataAt - 4))).toBe('data');
+  expect(view.getUint32(dataAt - 4, true)).toBe(info!.dataBytes);
+  return info!.seconds;
+}

@@ -12,9 +12,15 @@ export interface PicturePicker {
   /**
    * Lets the user take a photo (rear camera, full size) or choose one from the library.
    * Completes with a working copy of the picture, which the caller owns and deletes, or
-   * with null when the user cancels. Fails when the picture can't be had.
+   * with null when the user cancels. Fails when the picture can't be had (`NotAPictureError`
+   * for a chosen file that is no picture).
    */
   pickPicture(source: PictureSource): Promise<LocalFile | null>;
+}
+
+/** A chosen file that is not a picture. */
+export class NotAPictureError extends Error {
+  override name = 'NotAPictureError';
 }
 
 /** The extension a working copy of a picture of this media type gets. */
@@ -34,7 +40,7 @@ export class BrowserPicturePicker implements PicturePicker {
   async pickPicture(source: PictureSource): Promise<LocalFile | null> {
     const file = await chooseWithFileInput({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined });
     if (!file) return null;
-    if (!file.type.startsWith('image/')) throw new Error(`Not a picture: ${file.name}`);
+    if (!file.type.startsWith('image/')) throw new NotAPictureError(`Not a picture: ${file.name}`);
     return scratchFolder().put(`picked${pictureExtension(file.type, file.name)}`, file);
   }
 }

@@ -99,7 +99,7 @@ describe("a parent's request", () => {
 
   it.each<[string, () => void, RegExp]>([
     ['a status row with InfoField1 other than "1"', () => answer('UpdatePM', () => [{ InfoField1: '0', ItemName: 'Teacher not found' }]), /not saved\. Teacher not found/],
-    ['an empty reply', () => answer('UpdatePM', () => []), /not saved/],
+    ['a reply without its end marker', () => answer('UpdatePM', () => ({ status: 200, body: '[]' })), /unreadable reply/],
     ['an error status', () => answer('UpdatePM', () => ({ status: 403, body: { error: 'down' } })), /^Forbidden$/],
     ['no connection', () => (constants.webServiceURL = 'http://127.0.0.1:9/WebDataProcessingServer.aspx'), /no internet/],
   ])('fails on %s with the text an "Alert" shows, and keeps the text', async (_what, arrange, shown) => {

@@ -4,7 +4,7 @@ import { constants } from '../global/constants';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { Carrage } from '../model/Carrage';
-import { requireSavedStatus } from '../utils/send_failure';
+import { requireSaved } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 import { clipAttachmentFields } from '../widget/voice_clip_recorder';
 
@@ -19,9 +19,9 @@ export class MentorRequestProvider extends ChangeNotifier {
 
   /**
    * Sends the request with the clip at `path` ("UpdatePM"), to the teacher and with the
-   * text held when the send starts. Completes when the service has stored it (a status row
-   * with `InfoField1` "1"); fails otherwise, with the failure to show, and the text and the
-   * clip stay for another try. An empty text is sent as it is.
+   * text held when the send starts. Completes when the service has stored it (a readable
+   * reply, whose status row, if it sends one, says "1"); fails otherwise, with the failure
+   * to show, and the text and the clip stay for another try. An empty text is sent as it is.
    */
   async sendData(path: string | null): Promise<void> {
     const carrage = this.carrage;
@@ -34,7 +34,7 @@ export class MentorRequestProvider extends ChangeNotifier {
       photoLocation: clip.photoLocation,
       image: clip.image,
     });
-    requireSavedStatus(reply);
+    requireSaved('UpdatePM', reply);
   }
 
   /** Empties the text; the recorded clip stays. */

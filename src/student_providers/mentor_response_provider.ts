@@ -4,7 +4,7 @@ import { debugLog } from '../global/debug_log';
 import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { Carrage } from '../model/Carrage';
-import { requireSavedStatus } from '../utils/send_failure';
+import { requireSaved } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 import { clipAttachmentFields } from '../widget/voice_clip_recorder';
 
@@ -38,7 +38,7 @@ export class MentorResponseProvider extends ChangeNotifier {
       image: clip.image,
     });
     debugLog(answer.data);
-    requireSavedStatus(answer);
+    requireSaved('UpdateTeachersReply', answer);
   }
 
   /** The reply box of the parent's view: the request's reply, or "No Reply" while there is none. */

@@ -1,16 +1,15 @@
 import { showSystemToast } from '../toolkit/system_toast';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { refineRows } from '../global/constant_function';
 import { StudentApi, TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { asObject } from '../model/json_read';
 import { NotificationModel } from '../model/notification_model';
 import { textOf } from '../model/report_row';
-import { OtpVerificationModel } from '../model/responses/otp_verifications';
 import { ListProvider } from '../utils/list_provider';
 import { failureText, rowsOfReply, type LoadOptions } from '../utils/list_state';
+import { replyRefusal, REPLY_UNREADABLE } from '../utils/send_failure';
 
 /** The module codes of the delete request. */
 export const MODULE_NOTIFICATION = 'NOTF';
@@ -176,8 +175,9 @@ export class NotificationProvider extends ListProvider<NotificationModel> {
     let reason = '';
     try {
       const reply = await connected(new TeacherApi()).DeleteActivity(constants.currunt_teacher, module, id);
-      const [first] = refineRows(reply.data);
-      confirmed = first !== undefined && OtpVerificationModel.fromJson(first).InfoField1 === '1';
+      const refusal = replyRefusal('DeleteHWSMNotification', reply);
+      confirmed = refusal === null;
+      if (refusal?.kind === 'unreadable') reason = REPLY_UNREADABLE;
     } catch (error) {
       debugLog('The delete failed', error);
       confirmed = false;

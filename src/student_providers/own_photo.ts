@@ -9,15 +9,14 @@
 import { buildSettings } from '../global/build_settings';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { replyRows } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { joined } from '../Api/request_parts';
 import type { StudentDataModel } from '../model';
-import { StudentDetailModel } from '../model/student_detail_model';
 import type { TeacherDetailModel } from '../model/teacher_detail_model';
 import type { LocalFile } from '../platform/files';
 import { FileManager } from '../utils/FileManager';
 import { failureText } from '../utils/list_state';
+import { replyRefusal, REPLY_UNREADABLE, type SavedAction } from '../utils/send_failure';
 
 /** The name every kept profile photo starts with. */
 export const PHOTO_FILE_NAME = 'user_image';
@@ -85,11 +84,15 @@ export type PhotoOutcome =
   /** Kept on the device and shown, but the service did not take it. */
   | { kind: 'notUploaded'; message: string };
 
-/** Whether a photo upload's reply is the service's "1" status row; otherwise the reason. */
-export function uploadRefusal(reply: HttpReply): string | null {
-  const [first] = replyRows(reply).map((json) => StudentDetailModel.fromJson(json));
-  if (first?.InfoField1 === '1') return null;
-  return first?.ItemName || 'The service did not take the photo';
+/** The photo uploads' actions. */
+export type PhotoUpload = Extract<SavedAction, 'StudentsPPUpload' | 'TeachersPPUpload'>;
+
+/** Null when the reply to a photo upload says it was taken; otherwise the reason. */
+export function uploadRefusal(action: PhotoUpload, reply: HttpReply): string | null {
+  const refusal = replyRefusal(action, reply);
+  if (refusal === null) return null;
+  if (refusal.kind === 'unreadable') return REPLY_UNREADABLE;
+  return refusal.reason || 'The service did not take the photo';
 }
 
 /**
@@ -100,6 +103,7 @@ export async function storeAndUpload(
   photos: KeptPhotos,
   accountKey: string | null,
   picture: LocalFile,
+  action: PhotoUpload,
   upload: (base64: string) => Promise<HttpReply>,
 ): Promise<PhotoOutcome> {
   if (accountKey === null) return { kind: 'noAccount', message: 'No signed-in account for the photo' };
@@ -113,7 +117,7 @@ export async function storeAndUpload(
   try {
     const reply = await upload(await kept.readAsBase64());
     debugLog('resp is ', reply.status);
-    const refusal = uploadRefusal(reply);
+    const refusal = uploadRefusal(action, reply);
     return refusal === null ? { kind: 'uploaded' } : { kind: 'notUploaded', message: `Photo not uploaded: ${refusal}` };
   } catch (error) {
     debugLog('photo upload failed', error);

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { showSystemToast } from '../toolkit/system_toast';
 import { failureText } from '../utils/list_state';
-import { KeptPhotos, storeAndUpload, type PhotoOutcome } from './own_photo';
+import { KeptPhotos, storeAndUpload, type PhotoOutcome, type PhotoUpload } from './own_photo';
 import { profileRows } from './profile_texts';
 
 /**
@@ -99,8 +99,13 @@ export abstract class OwnProfileProvider<Texts> extends ProfileTextsProvider<Tex
    * page shows it as soon as it is kept, whether the upload succeeds or not; a picture that
    * could not be kept leaves the old photo. A failure is said in a toast.
    */
-  protected async keepPhoto(accountKey: string | null, picture: LocalFile, upload: (base64: string) => Promise<HttpReply>): Promise<PhotoOutcome> {
-    const outcome = await storeAndUpload(this.photos, accountKey, picture, upload);
+  protected async keepPhoto(
+    accountKey: string | null,
+    picture: LocalFile,
+    action: PhotoUpload,
+    upload: (base64: string) => Promise<HttpReply>,
+  ): Promise<PhotoOutcome> {
+    const outcome = await storeAndUpload(this.photos, accountKey, picture, action, upload);
     if (outcome.kind !== 'uploaded') showSystemToast(outcome.message);
     this.notifyListeners();
     return outcome;

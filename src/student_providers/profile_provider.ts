@@ -48,6 +48,6 @@ export class ProfileProvider extends OwnProfileProvider<StudentInfoTexts> {
   /** The cropped picture becomes the account's photo and is sent to the service (`OwnProfileProvider.keepPhoto`). */
   writeFileDisk(picture: LocalFile): Promise<PhotoOutcome> {
     const account = constants.currunt_user;
-    return this.keepPhoto(parentPhotoKey(account), picture, (image) => connected(new StudentApi()).uploadStudentPP(account, { image }));
+    return this.keepPhoto(parentPhotoKey(account), picture, 'StudentsPPUpload', (image) => connected(new StudentApi()).uploadStudentPP(account, { image }));
   }
 }

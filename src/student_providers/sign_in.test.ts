@@ -179,6 +179,49 @@ describe('one-time code confirmation', () => {
   });
 });
 
+describe('a user code the device already holds', () => {
+  const records = {
+    parent: (school: string) => new StudentDataModel({ activeClientCode: school, activeUserCode: 'S1021', activeUserName: `Parent of ${school}` }),
+    teacher: (school: string) => new TeacherDetailModel({ activeClientCode: school, activeUserCode: 'S1021', activeUserName: `Teacher of ${school}` }),
+    admin: (school: string) => new AdminDetailModel({ activeClientCode: school, activeUserCode: 'S1021', loginStatus: school }),
+  };
+  const kinds = { parent: userType.parent, teacher: userType.teacher, admin: userType.admin };
+
+  // The kind held, the kind registered, where the registration goes on.
+  it.each([
+    ['parent', 'parent', 'DRUMVEX', ['/PreLogin']],
+    ['parent', 'parent', 'QLVRN2001', ['/PreLogin']],
+    ['teacher', 'parent', 'QLVRN2001', ['/PreLogin']],
+    ['teacher', 'teacher', 'QLVRN2001', ['/PreLogin']],
+    ['parent', 'teacher', 'DRUMVEX', ['/PreLogin']],
+    ['admin', 'admin', 'QLVRN2001', ['/', '/OtpScreen']],
+    ['parent', 'admin', 'QLVRN2001', ['/', '/OtpScreen']],
+  ] as const)('held as %s, registered as %s at %s: "User Already Register", and nothing else changes', async (held, kind, at, stack) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    for (const title of ['UserVerification', 'UserVerificationTeacher', 'UserVerificationAdmin']) answer(title, () => status('1'));
+    const db = new DatabaseUtil('user.db', 'User');
+    const holding = { parent: () => db.insertStudentData(records.parent('DRUMVEX')), teacher: () => db.insertTeacherData(records.teacher('DRUMVEX')), admin: () => db.insertAdminData(records.admin('DRUMVEX')) };
+    await holding[held]();
+    const before = await db.getLoggedUser();
+    constants.otp_user = records.parent(at);
+    constants.otp_teacher = records.teacher(at);
+    constants.otp_admin = records.admin(at);
+    const list = vi.spyOn(PreLoginProvider.prototype, 'updateUserList');
+
+    const otp = new OtpProvider();
+    const parts = screenParts();
+    void parts.navigator.pushNamed('/OtpScreen');
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, null, null, null, null, kinds[kind], null) });
+    otp.otpText.text = '1234';
+    await otp.submitOtp();
+    vi.advanceTimersByTime(1000);
+    expect(parts.messages).toEqual(['User Already Register']);
+    expect(await db.getLoggedUser()).toEqual(before);
+    expect(list).not.toHaveBeenCalled();
+    expect(parts.navigator.stack.map((e) => e.name)).toEqual(stack);
+  });
+});
+
 describe('registration lookups', () => {
   const rows = (pairs: [string, string | null, string?][]) =>
     pairs.map(([key, field, field1], i) => StudentDetailModel.fromJson({ ...infoRow(i + 1, key, key, field), InfoField1: field1 ?? '' }));

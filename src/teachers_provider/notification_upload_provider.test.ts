@@ -49,9 +49,9 @@ describe('the notification form', () => {
     ['a picture', (p) => p.writeFileDisk(file('JPEG', 'x'), '/cache/image_cropper_7.jpg', 'Image'), 'Image', 'image_cropper_7.jpg', btoa('JPEG')],
     ['a PDF', (p) => p.writeFileDisk(file('%PDF', 'x'), '/sdcard/Download/term plan.pdf', 'PDF'), 'PDF', 'term plan.pdf', btoa('%PDF')],
     ['a video', (p) => p.writeFileDisk(file('MP4', 'x'), 'clip.mp4', 'Video'), 'Video', 'clip.mp4', btoa('MP4')],
-    ['a short link', (p) => void (p.linkController.text = `https://youtu.be/${VIDEO_ID}?si=abc`), 'You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}`, ''],
+    ['a short link', (p) => void (p.linkController.text = ` https://youtu.be/${VIDEO_ID}?si=abc `), 'You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}&si=abc`, ''],
     ['a bare video id', (p) => void (p.linkController.text = VIDEO_ID), 'You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}`, ''],
-    ['a watch link with two "v="', (p) => void (p.linkController.text = `https://www.youtube.com/watch?v=aaaaaaaaaaa&v=${VIDEO_ID}&t=3`), 'You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}`, ''],
+    ['a watch link with a start time', (p) => void (p.linkController.text = `https://www.youtube.com/watch?v=${VIDEO_ID}&t=42s`), 'You Tube Link', `https://www.youtube.com/watch?v=${VIDEO_ID}&t=42s`, ''],
     [
       'a link beside a picture',
       async (p) => {

@@ -2,11 +2,11 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { normalVideoLink } from '../Screen/MediaViewers/video_link';
+import { sentVideoLink } from '../Screen/MediaViewers/video_link';
 import type { LocalFile } from '../platform/files';
 import { AttachmentComposer } from '../utils/attachment_composer';
 import type { KeepOutcome } from '../utils/attachment_draft';
-import { requireSavedStatus, SendRefused } from '../utils/send_failure';
+import { requireSaved, SendRefused } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 
 /** The media type of a linked video. */
@@ -48,7 +48,7 @@ export class NotificationUploadProvider extends AttachmentComposer {
   /**
    * Sends the draft for the signed-in teacher and completes when the service has confirmed
    * it; fails with the reason otherwise (the draft stays as it is). A linked video goes as
-   * the plain watch page of its id; a link without a valid id, or an attachment still
+   * it was typed (`sentVideoLink`); a link without a valid id, or an attachment still
    * being copied, is refused before anything is sent. Every value is taken at the call.
    */
   async submit(): Promise<void> {
@@ -59,7 +59,7 @@ export class NotificationUploadProvider extends AttachmentComposer {
     const link = this.linkController.text;
     let attachment: { fileType: string | null; photoLocation: string | null; image: string };
     if (link !== '') {
-      const address = normalVideoLink(link);
+      const address = sentVideoLink(link);
       if (address === null) throw new SendRefused(INVALID_LINK);
       attachment = { fileType: LINKED_VIDEO, photoLocation: address, image: '' };
     } else {
@@ -76,6 +76,6 @@ export class NotificationUploadProvider extends AttachmentComposer {
       image: attachment.image,
     });
     debugLog(reply.data);
-    requireSavedStatus(reply);
+    requireSaved('UpdateNotification', reply);
   }
 }

@@ -138,7 +138,7 @@ export class TaskTeacherSubjectProvider extends AttachmentComposer {
     debugLog(`Inside Provider Submit subject is ${this.subject ?? ''}`);
     const subject = this.subject;
     const hwid = this.hwid;
-    return this.sendDraft((remarks, attachment) => {
+    return this.sendDraft('UpdateHomeWork', (remarks, attachment) => {
       const [s2, s3, s4, s5] = attachment.extras;
       return connected(new TeacherApi()).UpdateHomeWork(constants.currunt_teacher, {
         subject,

@@ -4,7 +4,7 @@ import { constants } from '../global/constants';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { MsgCarrage } from '../model/Carrage';
-import { requireSavedStatus } from '../utils/send_failure';
+import { requireSaved } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 import { clipAttachmentFields } from '../widget/voice_clip_recorder';
 
@@ -46,6 +46,6 @@ export class TeacherCommunicationMessageProvider extends ChangeNotifier {
       photoLocation: clip.photoLocation,
       image: clip.image,
     });
-    requireSavedStatus(reply);
+    requireSaved('UpdateTM', reply);
   }
 }

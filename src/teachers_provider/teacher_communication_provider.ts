@@ -1,13 +1,12 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { constants, type appstate } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { refineRows } from '../global/constant_function';
 import { StudentApi, TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { TeacherMessageModel } from '../model/teacher_message_model';
-import { OtpVerificationModel } from '../model/responses/otp_verifications';
 import type { TeacherDetailModel } from '../model/teacher_detail_model';
 import { ListState, rowsOfReply } from '../utils/list_state';
+import { replyRefusal } from '../utils/send_failure';
 
 /** The module text of a message between teachers, for deletes. */
 export const TEACHER_MESSAGE_MODULE = 'TCHMSG';
@@ -120,8 +119,7 @@ export class TeacherCommunicationProvider extends ChangeNotifier {
   async DeleteActivityHWSMNotificationData(module: string, id: number | null): Promise<boolean> {
     try {
       const reply = await connected(new TeacherApi()).DeleteActivity(constants.currunt_teacher, module, id === null ? null : String(id));
-      const rows = refineRows(reply.data);
-      if (OtpVerificationModel.fromJson(rows[0]).InfoField1 !== '1') return false;
+      if (replyRefusal('DeleteHWSMNotification', reply) !== null) return false;
     } catch (e) {
       debugLog('The message was not deleted', e);
       return false;

@@ -4,7 +4,7 @@ import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
-import { requireSavedStatus } from '../utils/send_failure';
+import { requireSaved } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 import { clipAttachmentFields } from '../widget/voice_clip_recorder';
 
@@ -52,6 +52,6 @@ export class TeacherCommunicationReplyProvider extends ChangeNotifier {
       AddedCode,
     });
     debugLog(answer.data);
-    requireSavedStatus(answer);
+    requireSaved('UpdateTMReply', answer);
   }
 }

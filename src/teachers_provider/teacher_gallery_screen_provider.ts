@@ -108,7 +108,7 @@ export class TeacherGalleryScreenProvider extends AttachmentComposer {
   submit({ className, section }: { className: string; section: string }): Promise<void> {
     debugLog(`subject is ${this.subject ?? ''}`);
     const subject = this.subject;
-    return this.sendDraft((remarks, attachment) =>
+    return this.sendDraft('UpdateStudyMaterials', (remarks, attachment) =>
       connected(new TeacherApi()).UpdateStudyMaterials(constants.currunt_teacher, {
         subject,
         remarks,

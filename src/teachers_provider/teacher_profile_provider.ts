@@ -60,6 +60,6 @@ export class TeacherProfileProvider extends OwnProfileProvider<TeacherInfoTexts>
   /** The cropped picture becomes the signed-in teacher's photo and is sent; as the parent's photo road. */
   writeFileDisk(picture: LocalFile): Promise<PhotoOutcome> {
     const account = constants.currunt_teacher;
-    return this.keepPhoto(teacherPhotoKey(account), picture, (image) => connected(new TeacherApi()).uploadTeacherPP(account, { image }));
+    return this.keepPhoto(teacherPhotoKey(account), picture, 'TeachersPPUpload', (image) => connected(new TeacherApi()).uploadTeacherPP(account, { image }));
   }
 }

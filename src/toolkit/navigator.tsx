@@ -66,6 +66,11 @@ export class NavigatorState extends ChangeNotifier {
     return this._stack[0];
   }
 
+  /** Whether `entry` is the top of the stack: the screen (or dialog) the user sees and acts on. */
+  isCurrent(entry: RouteEntry): boolean {
+    return this.top.id === entry.id;
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }

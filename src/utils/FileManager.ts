@@ -12,6 +12,11 @@ function safeFileName(name: string): string {
   return last;
 }
 
+/** A file of no bytes: nothing is copied. */
+export class EmptyFileError extends Error {
+  override name = 'EmptyFileError';
+}
+
 /**
  * Copies files into the application's documents folder and handles the profile photo
  * there. Holds nothing: construct one wherever it is needed.
@@ -26,7 +31,7 @@ export class FileManager {
     return this.folder.path();
   }
 
-  /** Copies `file` into the documents folder as `name`, replacing a file of that name. */
+  /** Copies `file` into the documents folder as `name`, replacing a file of that name; an empty file fails (`EmptyFileError`). */
   async writeFile(file: LocalFile, name: string): Promise<LocalFile> {
     const copy = await this.copy(file, safeFileName(name));
     debugLog(file.path + ' File  Written ' + copy.path);
@@ -53,7 +58,9 @@ export class FileManager {
 
   private async copy(file: LocalFile, fileName: string): Promise<LocalFile> {
     const folderPath = await this._localPath;
-    await this.folder.write(fileName, await file.content());
+    const content = await file.content();
+    if (content instanceof Blob ? content.size === 0 : content.base64 === '') throw new EmptyFileError(`The file ${fileName} holds no bytes`);
+    await this.folder.write(fileName, content);
     return this.fileIn(folderPath, fileName);
   }
 

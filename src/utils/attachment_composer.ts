@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { TextEditingController } from '../widget/text_controller';
 import { AttachmentDraft, DraftEdits, type AttachmentDraftOptions, type EncodedDraft, type KeepOutcome } from './attachment_draft';
-import { requireSavedStatus, SendRefused } from './send_failure';
+import { requireSaved, SendRefused, type SavedAction } from './send_failure';
 
 /** What a send says while a picked file is still being copied into the draft. */
 export const STILL_COPYING = 'The picked files are still being attached. Please wait a moment.';
@@ -93,18 +93,18 @@ export abstract class AttachmentComposer extends ChangeNotifier {
 
   /**
    * Sends the remarks and the attachment by `send` (refused while a picked file is still
-   * being copied) and completes when the service has confirmed the entry (a status row with InfoField1 "1"); fails with the reason otherwise,
-   * the draft kept as it is. The remarks are then cleared, unless they (or the attachment)
-   * were changed while the entry was on its way.
+   * being copied) and completes when the service's reply confirms the entry by the rule of
+   * `action`; fails with the reason otherwise, the draft kept as it is. The remarks are then
+   * cleared, unless they (or the attachment) were changed while the entry was on its way.
    */
-  protected async sendDraft(send: (remarks: string, attachment: EncodedDraft) => Promise<HttpReply>): Promise<void> {
+  protected async sendDraft(action: SavedAction, send: (remarks: string, attachment: EncodedDraft) => Promise<HttpReply>): Promise<void> {
     this.refuseWhileCopying();
     const mark = this.edits.mark;
     const remarks = this.remarkController.text;
     const attachment = await this.draft.encode();
     const reply = await send(remarks, attachment);
     debugLog(reply.data);
-    requireSavedStatus(reply);
+    requireSaved(action, reply);
     if (this.edits.unchangedSince(mark)) this.remarkController.clear();
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentsFolder, HeldDocumentsFolder, LocalFile, MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
 import { TextEditingController } from '../widget/text_controller';
-import { AttachmentDraft, DraftEdits, FILE_ERROR } from './attachment_draft';
+import { AttachmentDraft, DraftEdits, FILE_EMPTY, FILE_ERROR } from './attachment_draft';
 import { SendRefused } from './send_failure';
 
 const picked = (text: string, name = 'x') => LocalFile.fromBlob(new Blob([text]), name);
@@ -49,6 +49,29 @@ describe('keeping a file', () => {
     expect(draft.file('pdfFile')).toBeNull();
     expect(draft.file('imageFile')?.name).toBe('photo.jpg');
     expect(await draft.encode()).toEqual({ fileType: 'Image', photoLocation: 'photo.jpg', image: b64('jpg'), extras: [] });
+  });
+
+  it.each([
+    ['a picked file', picked('')],
+    ['a file of the phone', LocalFile.fromBase64('/sdcard/Download/blank.pdf', '')],
+  ])('%s of no bytes is refused: "The file is empty.", the draft left as it was', async (_what, empty) => {
+    const draft = new AttachmentDraft({ slotOf: notificationSlots });
+    await draft.keep(picked('old'), '/a/old.pdf', 'PDF');
+    expect(await draft.keep(empty, '/sdcard/Download/blank.pdf', 'PDF')).toEqual({ kept: false, error: FILE_EMPTY });
+    expect([draft.fileType, draft.fileName, [...folder.files.keys()]]).toEqual(['PDF', 'old.pdf', ['old.pdf']]);
+  });
+
+  it.each([
+    ['a newline', 'term\nplan.pdf', 'term_plan.pdf'],
+    ['a right-to-left override', 'invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['tabs, DEL and a C1 control', 'a\tb\u007fc\u0085d.pdf', 'a_b_c_d.pdf'],
+    ['bidirectional marks and isolates', '\u200Fx\u2066y\u2069\u061C.pdf', '_x_y__.pdf'],
+    ['a line separator', 'one\u2028two.pdf', 'one_two.pdf'],
+    ['letters of any script, blanks and emoji', 'Zoë — план 📄 (2).pdf', 'Zoë — план 📄 (2).pdf'],
+  ])('a name with %s is kept and sent with "_" in its place', async (_what, name, sent) => {
+    const draft = new AttachmentDraft({ slotOf: notificationSlots });
+    await draft.keep(picked('%PDF'), `/sdcard/Download/${name}`, 'PDF');
+    expect([draft.fileName, (await draft.encode()).photoLocation, [...folder.files.keys()]]).toEqual([sent, sent, [sent]]);
   });
 
   it('a failed copy says "file error" and leaves the draft as it was, kind and name included', async () => {

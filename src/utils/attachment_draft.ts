@@ -1,13 +1,29 @@
 import { debugLog } from '../global/debug_log';
 import { lastPathPart, type LocalFile } from '../platform/files';
 import type { TextEditingController } from '../widget/text_controller';
-import { FileManager } from './FileManager';
+import { EmptyFileError, FileManager } from './FileManager';
 import { SendRefused } from './send_failure';
 
 /** What a composer says when a picked file could not be copied into the documents folder. */
 export const FILE_ERROR = 'file error';
+/** What a pick of a file of no bytes says: nothing is kept. */
+export const FILE_EMPTY = 'The file is empty.';
+/** What a picture pick says when the file does not decode as a picture. */
+export const NOT_A_PICTURE = 'The file is not a picture.';
 
-/** How keeping a file went: kept; or not, with "file error" when the copy failed (a file superseded meanwhile has no error). */
+/**
+ * Control characters (C0, DEL, C1), line and paragraph separators, and the bidirectional
+ * marks, embeddings, overrides and isolates: in a name they could break the form's line, or
+ * make the name read otherwise than it is ("gpj.exe" shown as "exe.jpg").
+ */
+const UNSAFE_NAME_CHARACTER = /[\p{Cc}\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+
+/** A picked file's name as it is kept and sent: each unsafe character becomes "_", the rest stays as picked. */
+export function sendableFileName(name: string): string {
+  return name.replace(UNSAFE_NAME_CHARACTER, '_');
+}
+
+/** How keeping a file went: kept; or not, with "file error" when the copy failed or "The file is empty." (a file superseded meanwhile has no error). */
 export type KeepOutcome = { readonly kept: true } | { readonly kept: false; readonly error: string | null };
 
 export interface AttachmentDraftOptions {
@@ -115,9 +131,10 @@ export class AttachmentDraft {
   }
 
   /**
-   * Copies `file` into the documents folder as the last part of `path` and keeps the copy
-   * as the draft's attachment of `kind` (at `position` for the kind of a multiple pick).
-   * Never fails: a failed copy is printed ("file error is …") and leaves the draft as it was.
+   * Copies `file` into the documents folder as the last part of `path` (`sendableFileName`)
+   * and keeps the copy as the draft's attachment of `kind` (at `position` for the kind of a
+   * multiple pick). Never fails: a failed copy is printed ("file error is …") and leaves the
+   * draft as it was; an empty file is refused ("The file is empty.").
    */
   async keep(file: LocalFile, path: string, kind: string, position = 0): Promise<KeepOutcome> {
     const multiple = this.options.multiple;
@@ -128,14 +145,14 @@ export class AttachmentDraft {
     }
     // The files of one multiple pick belong together; any other pick supersedes what runs.
     const epoch = isMember ? this.epoch : ++this.epoch;
-    const name = lastPathPart(path);
+    const name = sendableFileName(lastPathPart(path));
     let copy: LocalFile;
     this.running.set(epoch, (this.running.get(epoch) ?? 0) + 1);
     try {
       copy = await new FileManager().writeFile(file, name);
     } catch (error) {
       debugLog('file error is ', error instanceof Error ? error.message : String(error));
-      return { kept: false, error: epoch === this.epoch ? FILE_ERROR : null };
+      return { kept: false, error: epoch === this.epoch ? (error instanceof EmptyFileError ? FILE_EMPTY : FILE_ERROR) : null };
     } finally {
       const left = (this.running.get(epoch) ?? 1) - 1;
       if (left > 0) this.running.set(epoch, left);

@@ -16,27 +16,78 @@ export const SEND_FAILED = 'Something went wrong';
 type StatusRow = Record<string, unknown>;
 
 /**
- * A status reply that confirms the entry: the end marker, a JSON list before it, and a first
- * row whose `InfoField1` is "1". Anything else fails with the text to show: a refusing row
- * gives its reason (`ItemName`) where it carries one.
+ * How a send's reply tells that the entry is stored:
+ * - `statusRow`: the service answers with a status row; only a first row whose `InfoField1`
+ *   is "1" confirms the entry.
+ * - `readable`: what the service answers is not laid down; a readable reply (the end marker,
+ *   a JSON list before it) confirms the entry, unless its first row is a status row (it has
+ *   `InfoField1`), which then confirms it only with "1".
+ * A failed request, an error status or a reply cut off fail before any reply is read.
  */
-export function requireSavedStatus(reply: HttpReply): StatusRow {
+export type SavedRule = 'statusRow' | 'readable';
+
+/** The rule of every action that stores what a user made. */
+export const SAVED_RULES = {
+  UpdateHomeWork: 'statusRow',
+  UpdateTM: 'statusRow',
+  UpdateTMReply: 'statusRow',
+  DeleteHWSMNotification: 'statusRow',
+  UpdateNotification: 'readable',
+  UpdateStudyMaterials: 'readable',
+  UpdateNoticeBoard: 'readable',
+  UpdatePoll: 'readable',
+  UpdatePollVote: 'readable',
+  UpdatePM: 'readable',
+  UpdateTeachersReply: 'readable',
+  StudentsPPUpload: 'readable',
+  TeachersPPUpload: 'readable',
+} as const satisfies Record<string, SavedRule>;
+
+/** A server action that stores what a user made. */
+export type SavedAction = keyof typeof SAVED_RULES;
+
+const isRow = (value: unknown): value is StatusRow => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Why a readable or unreadable reply does not confirm an entry. */
+export type ReplyRefusal =
+  | { readonly kind: 'unreadable' }
+  /** A refusing status row (or, by the status-row rule, no status row); its reason (`ItemName`) or "". */
+  | { readonly kind: 'refused'; readonly reason: string };
+
+/** Why the reply to `action` does not confirm the entry, by the action's rule; null when it does. */
+export function replyRefusal(action: SavedAction, reply: HttpReply): ReplyRefusal | null {
   const text = typeof reply.data === 'string' ? reply.data : '';
   const at = text.indexOf(END_MARKER);
-  if (at < 0) throw new SendRefused(REPLY_UNREADABLE);
+  if (at < 0) return { kind: 'unreadable' };
   let rows: unknown;
   try {
     rows = JSON.parse(text.slice(0, at));
   } catch {
-    throw new SendRefused(REPLY_UNREADABLE);
+    return { kind: 'unreadable' };
   }
-  if (!Array.isArray(rows)) throw new SendRefused(REPLY_UNREADABLE);
+  if (!Array.isArray(rows)) return { kind: 'unreadable' };
   const row: unknown = rows[0];
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new SendRefused(NOT_SAVED);
-  const status = row as StatusRow;
-  if (status.InfoField1 === '1') return status;
-  const reason = typeof status.ItemName === 'string' ? status.ItemName.trim() : '';
-  throw new SendRefused(reason === '' ? NOT_SAVED : `${NOT_SAVED} ${reason}`);
+  if (!isRow(row) || !Object.hasOwn(row, 'InfoField1')) return SAVED_RULES[action] === 'readable' ? null : { kind: 'refused', reason: '' };
+  if (row.InfoField1 === '1') return null;
+  return { kind: 'refused', reason: typeof row.ItemName === 'string' ? row.ItemName.trim() : '' };
+}
+
+/**
+ * The text for a reply to `action` that does not confirm the entry; null when it does. An
+ * unreadable reply gives `REPLY_UNREADABLE`; a refusal gives `NOT_SAVED`, with the row's
+ * reason where it carries one.
+ */
+export function notSavedReason(action: SavedAction, reply: HttpReply): string | null {
+  const refusal = replyRefusal(action, reply);
+  if (refusal === null) return null;
+  if (refusal.kind === 'unreadable') return REPLY_UNREADABLE;
+  return refusal.reason === '' ? NOT_SAVED : `${NOT_SAVED} ${refusal.reason}`;
+}
+
+/** Completes when the reply to `action` confirms the entry; fails with the text to show otherwise. */
+export function requireSaved(action: SavedAction, reply: HttpReply): void {
+  const reason = notSavedReason(action, reply);
+  if (reason !== null) throw new SendRefused(reason);
 }
 
 /**

@@ -5,27 +5,41 @@ import type { HttpReply } from '../Api/http_types';
 import { headlessContext } from '../toolkit/test_context';
 import { LEAST_OVERLAY_MS, SendRoad, SUBMITTING } from './send_road';
 import { SERVICE_NOT_ANSWERING } from './CheckDioError';
-import { NOT_SAVED, REPLY_UNREADABLE, requireSavedStatus, SEND_FAILED, SendRefused, sendFailureText } from './send_failure';
+import { NOT_SAVED, notSavedReason, REPLY_UNREADABLE, requireSaved, SEND_FAILED, SendRefused, sendFailureText } from './send_failure';
 
 const reply = (data: string): HttpReply => ({ data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } });
 const statusRow = (fields: Record<string, unknown>) => JSON.stringify([{ ActionType: 0, InfoField: '', InfoField2: '', RcdID: 0, ...fields }]) + '||JasonEnd';
 
-describe('the status reply of an upload', () => {
-  it('is confirmed by a first row whose InfoField1 is "1"', () => {
-    expect(requireSavedStatus(reply(statusRow({ InfoField1: '1', ItemName: 'Saved' }))).ItemName).toBe('Saved');
+describe('what counts as saved', () => {
+  const refusing = statusRow({ InfoField1: '0', ItemName: 'No entry 55 to change' });
+  // The reply's shape; what the status-row actions (homework, messages, deletes) and the
+  // other stores (notifications, polls, votes, requests, photos…) make of it: null is saved.
+  it.each([
+    ['a first row "1"', statusRow({ InfoField1: '1', ItemName: 'Saved' }), null, null],
+    ['a refusing row with its reason', refusing, `${NOT_SAVED} No entry 55 to change`, `${NOT_SAVED} No entry 55 to change`],
+    ['a refusing row without one', statusRow({ InfoField1: '0', ItemName: '  ' }), NOT_SAVED, NOT_SAVED],
+    ['a status row of "1" as a number', statusRow({ InfoField1: 1 }), NOT_SAVED, NOT_SAVED],
+    ['a status row with no value', statusRow({ InfoField1: null }), NOT_SAVED, NOT_SAVED],
+    ['an empty list', '[]||JasonEnd', NOT_SAVED, null],
+    ['rows of another shape', '[{"HWID":"77","Result":"Stored"}]||JasonEnd', NOT_SAVED, null],
+    ['a first element that is no row', '[null,{"InfoField1":"0"}]||JasonEnd', NOT_SAVED, null],
+    ['text after the marker', '[]||JasonEnd<!-- served by -->', NOT_SAVED, null],
+    ['no end marker', '[{"InfoField1":"1"}]', REPLY_UNREADABLE, REPLY_UNREADABLE],
+    ['an empty body', '', REPLY_UNREADABLE, REPLY_UNREADABLE],
+    ['no JSON before the marker', '<html>busy</html>||JasonEnd', REPLY_UNREADABLE, REPLY_UNREADABLE],
+    ['an object, not a list', '{"InfoField1":"1"}||JasonEnd', REPLY_UNREADABLE, REPLY_UNREADABLE],
+  ])('%s', (_, data, byStatusRow, byReadable) => {
+    for (const action of ['UpdateHomeWork', 'UpdateTM', 'UpdateTMReply', 'DeleteHWSMNotification'] as const) {
+      expect([action, notSavedReason(action, reply(data))]).toEqual([action, byStatusRow]);
+    }
+    for (const action of ['UpdateNotification', 'UpdateStudyMaterials', 'UpdateNoticeBoard', 'UpdatePoll', 'UpdatePollVote', 'UpdatePM', 'UpdateTeachersReply', 'StudentsPPUpload', 'TeachersPPUpload'] as const) {
+      expect([action, notSavedReason(action, reply(data))]).toEqual([action, byReadable]);
+    }
   });
 
-  it.each([
-    ['no end marker', '[{"InfoField1":"1"}]', REPLY_UNREADABLE],
-    ['no JSON before the marker', '<html>busy</html>||JasonEnd', REPLY_UNREADABLE],
-    ['an object, not a list', '{"InfoField1":"1"}||JasonEnd', REPLY_UNREADABLE],
-    ['an empty list', '[]||JasonEnd', NOT_SAVED],
-    ['a refusing row with its reason', statusRow({ InfoField1: '0', ItemName: 'No entry 55 to change' }), `${NOT_SAVED} No entry 55 to change`],
-    ['a refusing row without one', statusRow({ InfoField1: '0', ItemName: '  ' }), NOT_SAVED],
-    ['"1" as a number', statusRow({ InfoField1: 1 }), NOT_SAVED],
-    ['a first row that is no row', '[null,{"InfoField1":"1"}]||JasonEnd', NOT_SAVED],
-  ])('is refused for %s', (_, data, text) => {
-    expect(() => requireSavedStatus(reply(data))).toThrow(new SendRefused(text));
+  it('a refusal fails the send with its text', () => {
+    expect(() => requireSaved('UpdatePM', reply('[{"InfoField1":"0"}]||JasonEnd'))).toThrow(new SendRefused(NOT_SAVED));
+    expect(() => requireSaved('UpdatePM', reply('[]||JasonEnd'))).not.toThrow();
   });
 });
 
@@ -67,7 +81,17 @@ describe('the send road', () => {
   const setUp = () => {
     const context = headlessContext();
     const overlay = { show: vi.fn(), dismiss: vi.fn() };
-    return { navigator: context.navigator, overlay, road: new SendRoad(context.navigator, overlay) };
+    return { navigator: context.navigator, overlay, road: new SendRoad(context, overlay) };
+  };
+
+  /** A road of a screen pushed on a navigator whose first screen is "/"; the toasts it tells are kept. */
+  const onScreen = () => {
+    const { navigator } = headlessContext();
+    void navigator.push(<p>form</p>);
+    const screen = navigator.top;
+    const told: [string, boolean][] = [];
+    const road = new SendRoad({ navigator, route: screen }, { show: vi.fn(), dismiss: vi.fn() }, (text, failed) => told.push([text, failed]));
+    return { navigator, screen, road, told };
   };
 
   it('keeps the overlay a second at least, and until the reply; then goes on', async () => {
@@ -115,5 +139,35 @@ describe('the send road', () => {
     expect(alert.opaque).toBe(false);
     const props = alert.element.props as { title: string; message: string };
     expect([props.title, props.message]).toEqual(['Alert', 'The entry was not saved.']);
+  });
+
+  it.each([
+    ['a confirmed send', () => Promise.resolve(), true, ['Saved', false]],
+    ['a refused send', () => Promise.reject(new SendRefused('The entry was not saved.')), false, ['The entry was not saved.', true]],
+  ])('%s whose screen was left moves no screen and is told in a toast', async (_, task, confirmed, toast) => {
+    const { navigator, road, told } = onScreen();
+    const onSuccess = vi.fn(() => void navigator.pushReplacement(<p>list</p>));
+    const sent = road.send(task, onSuccess);
+    navigator.pop(); // Back while the reply is on its way
+    const left = navigator.stack;
+    await vi.advanceTimersByTimeAsync(LEAST_OVERLAY_MS);
+    expect(await sent).toBe(confirmed);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(navigator.stack).toEqual(left);
+    expect(told).toEqual([toast]);
+  });
+
+  it('a screen covered by another one counts as left; one that is on top again goes on', async () => {
+    const { navigator, road, told } = onScreen();
+    const onSuccess = vi.fn();
+    const covered = road.send(async () => undefined, onSuccess);
+    void navigator.push(<p>another</p>);
+    await vi.advanceTimersByTimeAsync(LEAST_OVERLAY_MS);
+    expect([await covered, onSuccess.mock.calls.length, told]).toEqual([true, 0, [['Saved', false]]]);
+
+    const back = road.send(async () => undefined, onSuccess);
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(LEAST_OVERLAY_MS);
+    expect([await back, onSuccess.mock.calls.length, told.length]).toEqual([true, 1, 1]);
   });
 });

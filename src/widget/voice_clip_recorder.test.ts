@@ -5,8 +5,10 @@ import { parseForm } from '../../fake-school/form';
 import { FakeAudioPlayers, FakeAudioRecorderService, type FakeClipRecorder } from '../platform/audio_fake';
 import { MemoryDocumentsFolder, setDocumentsFolder } from '../platform/files';
 import { wavInfo } from '../platform/wav';
+import { SendRefused } from '../utils/send_failure';
 import {
   _playerIcon,
+  CLIP_NOT_FINISHED,
   clipAttachmentFields,
   durationText,
   PERMISSION_REQUIRED,
@@ -276,6 +278,87 @@ describe('the recorder panel', () => {
     await press;
     expect(t.rec().calls.filter((c) => c === 'release')).toHaveLength(2);
     expect(t.rec().status).not.toBe('recording');
+  });
+});
+
+describe('the clip of a send', () => {
+  it('a recording still running is stopped first and the send gets the finished file', async () => {
+    const t = manualPanel();
+    await t.prepared();
+    await t.recording();
+    t.rec().duration = 1_500_000;
+    const clip = t.panel.clipForSend();
+    await t.settle();
+    expect(t.panel.pending).toBe(true);
+    await t.panel._opt(); // a press while the clip is being finished does nothing
+    t.rec().answer('stop');
+    expect(await clip).toBe('/docs/voiceclip_1700000000000.wav');
+    expect([t.panel.recordIcon, t.panel.canPlay, t.panel.pending]).toEqual(['replay', true, false]);
+    const fields = await clipAttachmentFields(await clip);
+    expect(wavInfo(Uint8Array.from(atob(fields.image), (c) => c.charCodeAt(0)))).toMatchObject({ sampleRate: 22050, seconds: 1.5 });
+    // No further questions once stopped.
+    const calls = t.rec().calls.length;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.rec().calls.length).toBe(calls);
+  });
+
+  it('waits for a start press still being carried out, then stops the recording it began', async () => {
+    const t = manualPanel();
+    await t.prepared();
+    const press = t.panel._opt();
+    await t.settle();
+    const clip = t.panel.clipForSend();
+    t.rec().answer('start');
+    await t.settle();
+    t.rec().answer('current');
+    await press;
+    await t.settle();
+    t.rec().answer('stop');
+    expect(await clip).toBe('/docs/voiceclip_1700000000000.wav');
+  });
+
+  it('waits for a stop press still being carried out, and stops nothing more', async () => {
+    const again = manualPanel();
+    await again.prepared();
+    await again.recording();
+    const stop = again.panel._opt();
+    await again.settle();
+    const stopped = again.panel.clipForSend();
+    again.rec().answer('stop');
+    await stop;
+    expect(await stopped).toBe('/docs/voiceclip_1700000000000.wav');
+    expect(again.rec().calls.filter((c) => c === 'stop')).toHaveLength(1);
+  });
+
+  it('without a recording gives the path as it stands', async () => {
+    const t = manualPanel();
+    expect(await t.panel.clipForSend()).toBeNull();
+    await t.prepared();
+    expect(await t.panel.clipForSend()).toBe('/docs/voiceclip_1700000000000.wav.temp');
+  });
+
+  it('a stop that fails refuses the send, and the screen closing meanwhile keeps the clip being written', async () => {
+    const t = manualPanel();
+    await t.prepared();
+    await t.recording();
+    const clip = t.panel.clipForSend();
+    await t.settle();
+    t.rec().failCall('stop', new Error('the device is busy'));
+    await expect(clip).rejects.toThrow(new SendRefused(CLIP_NOT_FINISHED));
+    expect(t.panel.pending).toBe(false);
+
+    const u = manualPanel();
+    await u.prepared();
+    await u.recording();
+    u.rec().duration = 1_000_000;
+    const written = u.panel.clipForSend();
+    await u.settle();
+    u.panel.dispose();
+    expect(u.rec().released).toBe(false);
+    u.rec().answer('stop');
+    expect(await written).toBe('/docs/voiceclip_1700000000000.wav');
+    await u.settle();
+    expect(u.rec().calls.at(-1)).toBe('release');
   });
 });
 

@@ -8,6 +8,8 @@
  * an earlier one is still being carried out is ignored. While recording, the clip's state
  * is asked for every 10 milliseconds, one question at a time; once the stop is pressed no
  * answer to an earlier question is stored, so a stopped clip never reads as recording.
+ * A send takes the clip through `clipForSend`, which first stops a recording still running,
+ * so a message never goes without the clip the user was recording.
  */
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
@@ -24,10 +26,13 @@ import {
 } from '../platform/audio_recorder';
 import { documentsFolder, lastPathPart } from '../platform/files';
 import { CLIP_SAMPLE_RATE } from '../platform/wav';
+import { SendRefused } from '../utils/send_failure';
 
 export type { VoiceClipState, VoiceClipStatus } from '../platform/audio_recorder';
 
 export const PERMISSION_REQUIRED = 'Permission Required.';
+/** Said when a send stopped the recording and the clip could not be finished: nothing is sent. */
+export const CLIP_NOT_FINISHED = 'The recording could not be finished. Nothing was sent; please try again.';
 /** The folder of the resource host that holds the clips of requests, replies and messages. */
 export const CLIP_FOLDER = '/PARENTCOMMUNICATION/';
 /** Clip files are named this prefix, the milliseconds since 1970 and ".wav". */
@@ -96,9 +101,10 @@ export interface ClipFields {
 export const NO_CLIP: ClipFields = Object.freeze({ photoLocation: '', image: '' });
 
 /**
- * The clip attachment fields of a send. A path ending in ".temp" (a clip not recorded or
- * not stopped yet) and no path at all (no clip prepared, the microphone refused) give two
- * empty texts: the message goes without a clip. Any other path is a finished WAV file of
+ * The clip attachment fields of a send. A path ending in ".temp" (a clip prepared but never
+ * recorded: a recording still running is stopped by `clipForSend` before the send reads its
+ * path) and no path at all (no clip prepared, the microphone refused) give two empty texts:
+ * the message goes without a clip. Any other path is a finished WAV file of
  * the documents folder: its name (after the last "/") and the Base64 text of all its
  * bytes, read now; reading a missing file fails.
  */
@@ -141,6 +147,10 @@ export class VoiceClipRecorder extends ChangeNotifier {
   /** The epoch whose poll question is out, or null. */
   private questionOut: number | null = null;
   private busy = false;
+  /** The press being carried out, for a send to wait for. */
+  private press: Promise<void> | null = null;
+  /** A send's stop of the recording, still running: the microphone is released only after it. */
+  private finishing: Promise<unknown> | null = null;
   private opened = false;
   private closed = false;
 
@@ -158,7 +168,7 @@ export class VoiceClipRecorder extends ChangeNotifier {
     return this.busy;
   }
 
-  /** The clip path a send hands to the clip attachment fields rule (null while no clip is prepared). */
+  /** The clip's path as it stands (null while no clip is prepared); a send takes `clipForSend`. */
   get clipPath(): string | null {
     return this.currentClip?.path ?? null;
   }
@@ -231,19 +241,59 @@ export class VoiceClipRecorder extends ChangeNotifier {
     const status = this.currentClip?.status;
     if (status !== 'initialized' && status !== 'recording' && status !== 'stopped') return;
     this.busy = true;
-    try {
-      if (status === 'initialized') await this._startRecording();
-      else if (status === 'recording') await this._stopRecording();
-      else await this._prepare();
-    } catch (e) {
-      debugLog('The recorder failed', e);
-    } finally {
-      this.busy = false;
-      if (!this.closed) {
-        this.recordIcon = _playerIcon(this.currentClip?.status);
-        this.notifyListeners();
+    const press = (async () => {
+      try {
+        if (status === 'initialized') await this._startRecording();
+        else if (status === 'recording') await this._stopRecording();
+        else await this._prepare();
+      } catch (e) {
+        debugLog('The recorder failed', e);
+      } finally {
+        this.busy = false;
+        this.press = null;
+        this.showIcon();
       }
+    })();
+    this.press = press;
+    await press;
+  }
+
+  /**
+   * The clip path for a send, once the clip is whole: a press still being carried out is
+   * waited for, and a recording still running is stopped and its file written first. Fails
+   * with a `SendRefused` when that stop fails or leaves no finished clip: then nothing may
+   * be sent. Without a recording, the path as it stands (a prepared clip's ".temp" path, or
+   * null), which the clip attachment fields rule sends as no clip.
+   */
+  async clipForSend(): Promise<string | null> {
+    while (this.press) await this.press;
+    const recorder = this.recorder;
+    if (this.currentClip?.status !== 'recording' || !recorder) return this.clipPath;
+    this.busy = true;
+    // From here on no poll answer is stored: the stop's answer is the last word.
+    this.epoch++;
+    this.cancelPoll();
+    const stopping = recorder.stop();
+    this.finishing = stopping;
+    try {
+      const state = await stopping;
+      if (!this.closed) this.store(state);
+      if (state.status !== 'stopped' || state.path.endsWith(WORKING_FILE_SUFFIX)) throw new Error(`The recorder answered the stop with ${state.status}`);
+      return state.path;
+    } catch (e) {
+      debugLog('The recording could not be finished for the send', e);
+      throw new SendRefused(CLIP_NOT_FINISHED);
+    } finally {
+      this.finishing = null;
+      this.busy = false;
+      this.showIcon();
     }
+  }
+
+  private showIcon(): void {
+    if (this.closed) return;
+    this.recordIcon = _playerIcon(this.currentClip?.status);
+    this.notifyListeners();
   }
 
   async _startRecording(): Promise<void> {
@@ -347,7 +397,11 @@ export class VoiceClipRecorder extends ChangeNotifier {
     this.closed = true;
     this.epoch++;
     this.cancelPoll();
-    this.recorder?.release().catch((e: unknown) => debugLog('The recorder was not released', e));
+    const recorder = this.recorder;
+    const release = () => void recorder?.release().catch((e: unknown) => debugLog('The recorder was not released', e));
+    // A send's stop runs on: its clip is written before the microphone goes.
+    if (this.finishing) void this.finishing.then(release, release);
+    else release();
     this.stopPlayers();
     super.dispose();
   }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { FakePicturePicker } from '../../platform/camera';
+import { FakePicturePicker, NotAPictureError } from '../../platform/camera';
 import type { CropReading } from '../../platform/crop_view';
 import { FakeImageTools } from '../../platform/image_crop';
 import { MemoryScratchFolder, setScratchFolder } from '../../platform/scratch_files';
 import { NavigatorState, NavigatorView, type RouteBuilder } from '../../toolkit/navigator';
-import { FILE_ERROR, type KeepOutcome } from '../../utils/attachment_draft';
+import { FILE_EMPTY, FILE_ERROR, NOT_A_PICTURE, type KeepOutcome } from '../../utils/attachment_draft';
 import { CropperScreen } from './cropper_screen';
 import { CropperSession, type CropperConfig } from './cropper_session';
 
@@ -129,6 +129,21 @@ describe('a cropper session', () => {
     await vi.waitFor(() => expect(files()).toEqual([]));
   });
 
+  it.each([
+    ['a file that does not decode as a picture', () => pickedPicture('photo.jpg'), NOT_A_PICTURE],
+    ['an empty file', () => scratch.put('photo.jpg', new Blob([])), FILE_EMPTY],
+    ['a chosen file that is no picture at all', async () => new NotAPictureError('Not a picture: notes.txt'), NOT_A_PICTURE],
+  ])('refuses %s, with a text for the user', async (_what, pick, text) => {
+    const s = session();
+    picker.answers.push(await pick());
+    tools.failNext = new Error('The source image could not be decoded.');
+    expect(await s.open('gallery', 915)).toBe(text);
+    expect([s.picked, s.sample]).toEqual([null, null]);
+    await vi.waitFor(() => expect(files()).toEqual([]));
+    // A cancel says nothing.
+    expect(await s.open('gallery', 915)).toBeNull();
+  });
+
   it('a failed sampling or crop ends without a hand-over and keeps the picture on view', async () => {
     const s = session();
     picker.answers.push(await pickedPicture());
@@ -216,6 +231,17 @@ describe('the cropper screen', () => {
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(files()).toEqual([]));
     expect(handedOver).toEqual([]);
+  });
+
+  it('a picked file that is not a picture is told in an "Alert" on the cropper, which stays open', async () => {
+    const navigator = showCropper({ ImageSource: 'gallery' });
+    picker.answers.push(await pickedPicture('photo.jpg'));
+    tools.failNext = new Error('The source image could not be decoded.');
+    fireEvent.click(screen.getByText('Click to attach'));
+    const alert = await screen.findByRole('dialog');
+    expect(alert.textContent).toBe('Alert' + NOT_A_PICTURE + 'OK');
+    fireEvent.click(screen.getByText('OK'));
+    expect([navigator.stack.map((e) => e.name), handedOver]).toEqual([['/', '/TestCropper'], []]);
   });
 
   it('a hand-over whose copy failed closes the cropper and shows "file error" over the composer', async () => {

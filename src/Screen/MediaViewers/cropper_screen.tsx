@@ -33,7 +33,10 @@ export function CropperScreen({ config, devices }: CropperScreenProps) {
   useEffect(() => () => session.dispose(), [session]);
   const view = useRef<CropViewHandle>(null);
 
-  const open = (source: PictureSource) => void session.open(source, screenSampleLimit(getScreenSize()));
+  const open = (source: PictureSource) =>
+    void session.open(source, screenSampleLimit(getScreenSize())).then((refusal) => {
+      if (refusal !== null) void showAlert(navigator, refusal);
+    });
   const crop = async () => {
     const result = await session.crop(view.current?.read() ?? null);
     if (!result.handedOver) return;

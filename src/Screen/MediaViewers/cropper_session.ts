@@ -1,11 +1,11 @@
 import { debugLog } from '../../global/debug_log';
-import { picturePicker, type PicturePicker, type PictureSource } from '../../platform/camera';
+import { NotAPictureError, picturePicker, type PicturePicker, type PictureSource } from '../../platform/camera';
 import type { CropReading } from '../../platform/crop_view';
 import type { LocalFile } from '../../platform/files';
 import { clampArea, cropSampleLimit, imageTools, type ImageTools, type SampledPicture } from '../../platform/image_crop';
 import { scratchFolder, type ScratchFolder } from '../../platform/scratch_files';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
-import type { KeepOutcome } from '../../utils/attachment_draft';
+import { FILE_EMPTY, NOT_A_PICTURE, type KeepOutcome } from '../../utils/attachment_draft';
 
 /**
  * One cropper of the app's family, as a row of configuration: its route, where its picture
@@ -40,6 +40,16 @@ export interface CropperDevices {
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Whether a picked file holds no bytes (read only once its picture has failed to decode). */
+async function isEmpty(file: LocalFile): Promise<boolean> {
+  try {
+    const content = await file.content();
+    return content instanceof Blob ? content.size === 0 : content.base64 === '';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The working state of one cropper screen: the picked picture, its sample on view and the
  * last crop, all working files that the session deletes as soon as they are replaced and
@@ -68,9 +78,14 @@ export class CropperSession extends ChangeNotifier {
     return this.cropping;
   }
 
-  /** Gets a picture from `source` and shows its sample (no larger than `limit`, the screen's longer side). */
-  async open(source: PictureSource, limit: number): Promise<void> {
-    if (this.gone || this.cropping) return;
+  /**
+   * Gets a picture from `source` and shows its sample (no larger than `limit`, the screen's
+   * longer side). Completes with what to tell the user of a pick that is refused: an empty
+   * file ("The file is empty.") or one that does not decode as a picture ("The file is not a
+   * picture."); null otherwise (a cancel, a pick superseded or a screen gone says nothing).
+   */
+  async open(source: PictureSource, limit: number): Promise<string | null> {
+    if (this.gone || this.cropping) return null;
     const open = ++this.opens;
     const current = () => !this.gone && open === this.opens;
     let picked: LocalFile | null;
@@ -78,23 +93,32 @@ export class CropperSession extends ChangeNotifier {
       picked = await this.devices.picker.pickPicture(source);
     } catch (error) {
       debugLog('no picture: ', describe(error));
-      return;
+      return error instanceof NotAPictureError && current() ? NOT_A_PICTURE : null;
     }
-    if (!picked) return;
-    if (!current()) return this.drop(picked);
+    if (!picked) return null;
+    if (!current()) {
+      this.drop(picked);
+      return null;
+    }
     let sample: SampledPicture;
     try {
       sample = await this.devices.tools.sample(picked, limit);
     } catch (error) {
       debugLog('the picture could not be sampled: ', describe(error));
-      return this.drop(picked);
+      const refusal = (await isEmpty(picked)) ? FILE_EMPTY : NOT_A_PICTURE;
+      this.drop(picked);
+      return current() ? refusal : null;
     }
-    if (!current()) return this.drop(picked, sample.file);
+    if (!current()) {
+      this.drop(picked, sample.file);
+      return null;
+    }
     const [oldPicked, oldSample] = [this.picked, this.sample];
     this.picked = picked;
     this.sample = sample;
     this.notifyListeners();
     this.drop(oldSample?.file, oldPicked);
+    return null;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMBED_HOST, embedAddressOf, normalVideoLink, videoIdOf } from './video_link';
+import { EMBED_HOST, embedAddressOf, sentVideoLink, videoIdOf } from './video_link';
+import { postAttachment } from '../PostScreen/attachment_choice';
 
 const ID = 'dQw-4w9_XcQ';
 
@@ -45,14 +46,27 @@ describe('the video id of a link', () => {
 
 describe('a linked video as the composers send it', () => {
   it.each<[string, string | null]>([
+    // A watch link of the site goes as it was typed, trimmed: nothing of it is lost.
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s'],
+    [`  https://m.youtube.com/watch?feature=share&v=${ID}&t=7  `, `https://m.youtube.com/watch?feature=share&v=${ID}&t=7`],
+    [`https://www.youtube.com/watch?v=AAAAAAAAAAA&v=${ID}&t=3`, `https://www.youtube.com/watch?v=AAAAAAAAAAA&v=${ID}&t=3`],
+    [`youtube.com/watch?v=${ID}#t=1m`, `youtube.com/watch?v=${ID}#t=1m`],
+    // The site's other links become the watch page of their id, with their own parameters.
+    [`https://youtu.be/${ID}?si=Ab12-cd_34&t=42s`, `https://www.youtube.com/watch?v=${ID}&si=Ab12-cd_34&t=42s`],
+    [`https://youtu.be/${ID}`, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://www.youtube.com/shorts/${ID}?feature=share`, `https://www.youtube.com/watch?v=${ID}&feature=share`],
+    [`https://www.youtube.com/embed/${ID}#t=5`, `https://www.youtube.com/watch?v=${ID}#t=5`],
+    // A bare id becomes its watch page; of another host's link, or one with blanks inside, only the id is kept.
     [ID, `https://www.youtube.com/watch?v=${ID}`],
-    [`https://youtu.be/${ID}?si=Ab12-cd_34`, `https://www.youtube.com/watch?v=${ID}`],
-    [`https://www.youtube.com/watch?v=AAAAAAAAAAA&v=${ID}&t=3`, `https://www.youtube.com/watch?v=${ID}`],
-    [`https://www.youtube.com/shorts/${ID}?feature=share`, `https://www.youtube.com/watch?v=${ID}`],
-    [`https://www.youtube.com/embed/${ID}`, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://example.com/watch?v=${ID}&next=https://example.com`, `https://www.youtube.com/watch?v=${ID}`],
+    [`https://youtu.be/${ID}?t=1 and more`, `https://www.youtube.com/watch?v=${ID}`],
+    // No id: refused.
     ['https://www.youtube.com/watch?v=short', null],
     ['https://example.com/clip', null],
-  ])('%s goes as %s', (link, sent) => {
-    expect(normalVideoLink(link)).toBe(sent);
+    ['   ', null],
+  ])('%j goes as %j', (link, sent) => {
+    expect(sentVideoLink(link)).toBe(sent);
+    // The viewers know what is sent as a linked video, and take the same id out of it.
+    if (sent !== null) expect([postAttachment(sent)?.tap, videoIdOf(sent)]).toEqual([{ kind: 'open', route: '/Youtube' }, videoIdOf(link)]);
   });
 });

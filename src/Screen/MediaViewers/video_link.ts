@@ -64,8 +64,38 @@ export function embedAddressOf(id: string): string {
 /** The site's watch page, the form in which the composers send a linked video. */
 export const WATCH_PAGE = 'https://www.youtube.com/watch';
 
-/** A link as the composers send it, the plain watch page of its id, or null when it holds no video id. */
-export function normalVideoLink(link: string | null | undefined): string | null {
-  const id = videoIdOf(link);
-  return id === null ? null : `${WATCH_PAGE}?v=${id}`;
+/** The hosts of the video site: their links keep what was typed. */
+const SITE_HOSTS = new Set(['youtube.com', 'm.youtube.com', 'music.youtube.com', 'youtu.be', 'youtube-nocookie.com']);
+
+const hasBlankOrControl = (text: string) => /\s/.test(text) || [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+
+/** The watch page of a video id. */
+export function watchPageOf(id: string): string {
+  return `${WATCH_PAGE}?v=${id}`;
+}
+
+/**
+ * A linked video as the composers send it, or null when the link holds no video id. A watch
+ * link of the video site goes as it was typed (trimmed), start time and all. The site's
+ * other links (short links, "/shorts/", "/embed/", "/live/") go as the watch page of their
+ * id followed by their own parameters and fragment, so that every viewer knows a linked
+ * video by its "v=" and nothing typed is lost. A bare id goes as its watch page, and so
+ * does a link of another host or one with blanks or control characters inside: of those
+ * only the id is kept.
+ */
+export function sentVideoLink(link: string | null | undefined): string | null {
+  const text = (link ?? '').trim();
+  const id = videoIdOf(text);
+  if (id === null) return null;
+  if (isVideoId(text) || hasBlankOrControl(text)) return watchPageOf(id);
+  let url: URL;
+  try {
+    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`);
+  } catch {
+    return watchPageOf(id);
+  }
+  if (!SITE_HOSTS.has(url.hostname.toLowerCase().replace(/^www\./, ''))) return watchPageOf(id);
+  if (url.searchParams.getAll('v').includes(id)) return text;
+  const rest = new URLSearchParams([...url.searchParams].filter(([key]) => key !== 'v')).toString();
+  return `${watchPageOf(id)}${rest === '' ? '' : `&${rest}`}${url.hash}`;
 }

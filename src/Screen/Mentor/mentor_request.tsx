@@ -10,7 +10,7 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { useMessageComposer, VoiceMessagePage } from '../TeachersCommunication/voice_message_page';
+import { sendWithClip, useMessageComposer, VoiceMessagePage } from '../TeachersCommunication/voice_message_page';
 import '../TeachersCommunication/teachers_communication.css';
 import './mentor.css';
 
@@ -31,10 +31,7 @@ export function MentorRequest() {
   useMessageComposer(provider, carrage, context);
 
   const submit = () => {
-    void road.send(
-      () => provider.sendData(panel.clipPath),
-      () => showRequestAdded(context),
-    );
+    sendWithClip(road, panel, (path) => provider.sendData(path), () => showRequestAdded(context));
   };
 
   return (

@@ -152,7 +152,7 @@ describe('writing a request', () => {
 
   it.each<[string, HttpReply | null, string]>([
     ['a refusing status row', reply([{ InfoField1: '0', ItemName: 'Teacher not found' }]), 'The entry was not saved. Teacher not found'],
-    ['an empty reply', reply([]), 'The entry was not saved.'],
+    ['a reply without its end marker', { data: '[]' } as HttpReply, 'The school service sent an unreadable reply'],
     // The service address of these tests answers nobody.
     ['no connection', null, 'no internet'],
   ])('after %s shows an "Alert" and keeps the text', async (_what, outcome, text) => {

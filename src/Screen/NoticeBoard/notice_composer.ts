@@ -46,6 +46,6 @@ export abstract class NoticeComposer extends AttachmentComposer {
    * was changed while the notice was on its way.
    */
   submit(): Promise<void> {
-    return this.sendDraft((remarks, attachment) => this.send(remarks, attachment));
+    return this.sendDraft('UpdateNoticeBoard', (remarks, attachment) => this.send(remarks, attachment));
   }
 }

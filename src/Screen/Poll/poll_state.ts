@@ -8,7 +8,7 @@ import type { HttpReply } from '../../Api/http_types';
 import { debugLog } from '../../global/debug_log';
 import { authorPollOf, pollsOf, voterPollOf, type AuthorPollEntry, type PollEditMap, type PollEntry, type VoterPollEntry } from '../../model/poll_entry';
 import { ListProvider } from '../../utils/list_provider';
-import { requireSavedStatus } from '../../utils/send_failure';
+import { requireSaved } from '../../utils/send_failure';
 import { TextEditingController } from '../../widget/text_controller';
 
 /** The audiences a poll can be put to. */
@@ -55,7 +55,7 @@ export abstract class VoterPolls extends PollList<VoterPollEntry> {
   async updatePollVote({ reqOpt, reqPollId }: { reqOpt: string; reqPollId: number }): Promise<void> {
     const reply = await this.requestVote(reqOpt, reqPollId);
     debugLog(reply.data);
-    requireSavedStatus(reply);
+    requireSaved('UpdatePollVote', reply);
   }
 }
 
@@ -160,6 +160,6 @@ export abstract class PollAuthor extends PollList<AuthorPollEntry> {
 
   /** Sends the draft; completes when the service has saved the poll, fails with the reason otherwise. */
   async updatePoll(): Promise<void> {
-    requireSavedStatus(await this.requestSave(this.pollForm()));
+    requireSaved('UpdatePoll', await this.requestSave(this.pollForm()));
   }
 }

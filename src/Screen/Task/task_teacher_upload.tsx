@@ -29,7 +29,7 @@ export interface HomeWorkEntry extends HomeWorkPlace {
 /**
  * A multiple pick: the draft's attachment is dropped, the picker asks for several files of
  * the multiple-pick extensions, and the first five are copied into the draft; the files left
- * out are told in a toast, a copy that failed in an "Alert".
+ * out are told in a toast, a file that could not be kept (an empty one, a failed copy) in an "Alert".
  */
 async function pickSeveral(navigator: NavigatorState, composer: TaskTeacherSubjectProvider): Promise<void> {
   composer.reset();
@@ -44,7 +44,8 @@ async function pickSeveral(navigator: NavigatorState, composer: TaskTeacherSubje
   }
   const { outcomes, dropped } = composer.keepMultiple(pick.files);
   if (dropped > 0) showSystemToast(tooManyFiles(dropped));
-  if ((await outcomes).some((o) => !o.kept && o.error !== null)) void showAlert(navigator, FILE_ERROR);
+  const failed = (await outcomes).find((o) => !o.kept && o.error !== null);
+  if (failed && !failed.kept) void showAlert(navigator, failed.error ?? FILE_ERROR);
 }
 
 /**

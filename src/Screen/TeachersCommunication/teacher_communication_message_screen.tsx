@@ -11,7 +11,7 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { useMessageComposer, VoiceMessagePage } from './voice_message_page';
+import { sendWithClip, useMessageComposer, VoiceMessagePage } from './voice_message_page';
 import { showMessageSent } from './message_sent';
 
 export const MESSAGE_EMPTY = 'Message Cannot be empty.';
@@ -36,15 +36,17 @@ export function TeacherCommunicationMessageScreen() {
       return;
     }
     const teacher = constants.currunt_teacher;
-    void road.send(
-      () =>
+    sendWithClip(
+      road,
+      panel,
+      (path) =>
         provider.SentTeacherMessage({
           FromEmpcode: teacher?.activeUserCode,
           FromName: teacher?.activeUserName,
           HWID: '0',
           ToEmpCode: toCode,
           ToEmpName: toName,
-          path: panel.clipPath,
+          path,
         }),
       () => showMessageSent(context),
     );

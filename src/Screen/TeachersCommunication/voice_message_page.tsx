@@ -4,7 +4,7 @@ import { debugLog } from '../../global/debug_log';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, type BuildContext } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
-import { useSendRoad } from '../../utils/send_road';
+import { useSendRoad, type SendRoad } from '../../utils/send_road';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { TextEditingController } from '../../widget/text_controller';
@@ -26,6 +26,15 @@ export function VoiceMessagePage({ appBar, panel, children }: { appBar: ReactNod
       </div>
     </Scaffold>
   );
+}
+
+/**
+ * Every send of a message with the panel's clip, by the send road: the clip is made whole
+ * first (a recording still running is stopped and its file written), then `send` gets its
+ * path. A recording that could not be finished sends nothing and is told like any failure.
+ */
+export function sendWithClip(road: SendRoad, panel: VoiceClipRecorder, send: (clipPath: string | null) => Promise<unknown>, onSent: () => void): void {
+  void road.send(async () => send(await panel.clipForSend()), onSent);
 }
 
 /** A composer of a new message: its text, and what the screen hands it. */
@@ -87,7 +96,7 @@ export function TeacherReplyPage({ title, clipHost, map, sender, send, onSent }:
       void showAlert(context.navigator, REPLY_EMPTY);
       return;
     }
-    void road.send(() => send(reply.text, panel.clipPath), onSent);
+    sendWithClip(road, panel, (clipPath) => send(reply.text, clipPath), onSent);
   };
 
   return (
