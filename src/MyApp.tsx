@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp, IonSpinner } from '@ionic/react';
+import { IonApp} from '@ionic/react';
 import { NavigatorState, NavigatorView, type RouteTable } from './toolkit/navigator';
 import { ProgressOverlayHost } from './toolkit/progress_overlay';
 import { SystemToastHost } from './toolkit/system_toast';
@@ -7,6 +7,7 @@ import { UnknownRouteScreen } from './shell_screens';
 import { routeTable } from './routes';
 import { watchFocusOrigin } from './toolkit/focus_origin';
 import { markLargeText } from './widget/text_scale';
+import { LoadingSpinner } from './widget/spinner';
 
 export const APP_TITLE = 'Tessarin';
 export const APP_LOCALE = 'en-US';
@@ -45,7 +46,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
 function ScreenLoading() {
   return (
     <div className="tessarin-plain">
-      <IonSpinner name="circular" color="primary" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { useWatch, type ProviderClass } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import type { DisplayRow, DisplayRowListProvider } from '../../teachers_provider/display_rows';
@@ -8,6 +7,7 @@ import { CircleAvatar } from '../../widget/circle_avatar';
 import { NetworkPicture } from '../../widget/pictures';
 import { HeaderSlot } from './header_slot';
 import './display_row_list.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 function RowAvatar({ row }: { row: DisplayRow }) {
   const avatar = row.avatar;
@@ -91,7 +91,7 @@ export function DisplayRowListScreen<T extends DisplayRowListProvider>({
     >
       {!started || list.rows.length === 0 ? (
         <div className="tessarin-display-rows-loading">
-          <IonSpinner name="circular" color="primary" />
+          <LoadingSpinner />
         </div>
       ) : (
         <DisplayRows rows={list.rows} />

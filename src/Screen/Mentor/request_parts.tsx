@@ -3,13 +3,13 @@
  * request cards (tappable or not), and the teacher cards of the class's teacher lists.
  */
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { Carrage } from '../../model/Carrage';
 import type { MentorRequestModel } from '../../model/mentor_request_model';
 import type { MentorCard } from '../../student_providers/mentor_list_provider';
 import { TeacherCard, TeacherRequestCard } from '../../widget/Cards';
 import { ListNote } from '../TeachersCommunication/list_parts';
 import './mentor.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 /** The route argument of the parent's view of one request; an administrator's opening says so in `userKind`. */
 export const requestCarrage = (row: MentorRequestModel, userKind: Carrage['userKind'] = null) =>
@@ -18,7 +18,7 @@ export const requestCarrage = (row: MentorRequestModel, userKind: Carrage['userK
 export function CentredProgress() {
   return (
     <div className="tessarin-mentor-progress" data-testid="list-progress">
-      <IonSpinner name="circular" color="primary" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -58,7 +58,7 @@ export function OtpScreen() {
         ) : (
           <div style={{ height: 1 }} />
         )}
-        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35 }}>
+        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35, minWidth: width * 0.35 }}>
           Submit Otp
         </button>
         <p className="tessarin-signin-info">RESENT OTP</p>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { useNavigator } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
@@ -18,6 +18,7 @@ import { NetworkPicture } from '../../widget/pictures';
 import { PerformLogin, type TypeWord } from './perform_login';
 import '../SignIn/wave_header.css';
 import './pre_login.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 /** Sets the academic year from the one saved at the last registration, when there is one. */
 export async function setActiveYear(): Promise<void> {
@@ -172,7 +173,7 @@ function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   if (!accounts) {
     return (
       <div className="tessarin-prelogin-loading">
-        <IonSpinner name="circular" color="primary" />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -204,7 +205,7 @@ function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
             onClick={() => signIn(index, lines)}
           >
             <UserCard line1={lines.line1} line2={lines.line2} line3={lines.line3} schoolCode={account.activeClientCode ?? undefined} />
-            {busy === index && <IonSpinner className="tessarin-prelogin-card-busy" name="circular" color="primary" />}
+            {busy === index && <LoadingSpinner className="tessarin-prelogin-card-busy" />}
           </button>
         );
       })}

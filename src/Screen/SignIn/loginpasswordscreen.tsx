@@ -53,7 +53,7 @@ export function LoginPasswordScreen() {
       >
         <ScreenTitle className="tessarin-signin-heading">Enter Password to Log in</ScreenTitle>
         <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.otpText} obscureText autoComplete="current-password" />
-        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35 }}>
+        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35, minWidth: width * 0.35 }}>
           Log in
         </button>
       </form>

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { appstate, constants } from '../../global/constants';
 import { StaffDetailsProvider, STAFF_TABS, type StaffRow } from '../../admin_providers/staff_details_provider';
 import { useWatch } from '../../toolkit/registry';
@@ -12,6 +11,7 @@ import { getScreenSize } from '../../global/constant_function';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FailureText } from '../StudentList/student_list_page';
 import './staff_details.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 const LINE_HEIGHT = 104;
 const TITLES = STAFF_TABS.map((t) => t.title);
@@ -48,7 +48,7 @@ export function StaffDetails() {
       <div className="tessarin-staff-page" role="tabpanel" aria-label={shown.title} style={{ height: getScreenSize().height * 0.73 }}>
         {list.loadState === appstate.loading ? (
           <div className="tessarin-staff-loading">
-            <IonSpinner name="circular" color="primary" />
+            <LoadingSpinner />
           </div>
         ) : (
           <RefreshList
