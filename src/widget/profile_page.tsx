@@ -9,6 +9,7 @@ import { decodeBase64, pictureType } from './user_photo';
 import { AssetPicture, NetworkPicture } from './pictures';
 import './profile_page.css';
 import { useReachableScroll } from './scroll_focus';
+import { ScreenTitle } from '../toolkit/screen_title';
 
 /** The picture of a profile: a kept file, a network address, or the app's placeholder. */
 export type ProfilePhoto = { kind: 'file'; file: LocalFile } | { kind: 'address'; url: string } | { kind: 'placeholder' };
@@ -113,7 +114,7 @@ export function ProfilePage({ photo, onPhotoTap, firstLine, secondLine, columns,
         ) : (
           picture
         )}
-        <span className="tessarin-profile-first">{firstLine}</span>
+        <ScreenTitle className="tessarin-profile-first">{firstLine}</ScreenTitle>
         <span className="tessarin-profile-second">{secondLine}</span>
       </div>
       <div ref={info} className="tessarin-profile-info" style={{ height: height * 0.6 }} role="region" aria-label="Information">

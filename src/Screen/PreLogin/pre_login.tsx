@@ -109,7 +109,10 @@ function PreLoginAppBar() {
     <IonHeader className="ion-no-border">
       <IonToolbar color="primary">
         <IonIcon slot="start" icon={listOutline} className="tessarin-prelogin-menu" aria-hidden="true" />
-        <IonTitle>Tessarin App</IonTitle>
+        {/* The screen's title (the list has no other). */}
+        <IonTitle role="heading" aria-level={1} data-screen-title="" tabIndex={-1}>
+          Tessarin App
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -4,6 +4,7 @@ import { useRead, useWatch } from '../../toolkit/registry';
 import { SplashProvider } from '../../student_providers/splash/splash_provider';
 import { PreLogin } from '../PreLogin/pre_login';
 import './splash.css';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** How long the splash screen stays before the users of the device are listed. */
 export const SPLASH_MS = 3000;
@@ -26,7 +27,7 @@ function SplashView() {
   return (
     <div className="tessarin-splash" data-testid="splash">
       {logoPath === '' ? (
-        <p className="tessarin-splash-welcome">Welcome to Tessarin</p>
+        <ScreenTitle className="tessarin-splash-welcome">Welcome to Tessarin</ScreenTitle>
       ) : (
         failed !== logoPath && <img className="tessarin-splash-logo" src={logoPath} alt="School logo" onError={() => setFailed(logoPath)} />
       )}
