@@ -105,10 +105,11 @@ describe("the parent's notifications", () => {
     await keyword().fill('no such words');
     await shown(page, 'No Data Found').waitFor();
     await screenshot(page, 'feeds-parent-no-match');
-    // The empty keyword changes nothing: the last result stays.
+    // The cleared box shows every row again, as before any keyword.
     await keyword().fill('');
-    await shown(page, 'No Data Found').waitFor();
-    expect(await feedRows().count()).toBe(0);
+    await expect.poll(() => rowTitles()).toEqual(all);
+    expect(await page.getByText('No Data Found', { exact: true }).locator('visible=true').count()).toBe(0);
+    await screenshot(page, 'feeds-parent-keyword-cleared');
 
     await keyword().fill('secret garden');
     await expect.poll(() => rowTitles()).toEqual(['Library Book Due']);
@@ -217,7 +218,9 @@ describe("the administrator's search form and its lists", () => {
     const from = subDays(today, 10);
     await chooseClass('II', 'B');
     await onView('input.tessarin-date-field-input').first().click();
-    await page.getByLabel('Date', { exact: true }).fill(format(from, 'yyyy-MM-dd'));
+    await page.getByLabel('Date', { exact: true }).fill(format(from, 'dd/MM/yyyy'));
+    await expect.poll(() => page.getByTestId('picker-shown').innerText()).toBe(format(from, 'EEE, d MMM yyyy'));
+    await screenshot(page, 'feeds-date-picker');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onView('input.tessarin-date-field-input').first().inputValue()).toBe(format(from, 'dd/MM/yyyy'));
     await screenshot(page, 'feeds-admin-search-filled');

@@ -38,3 +38,65 @@ export async function swipeLeft(page: Page, row: Locator, distance = 200): Promi
   const x = box.x + box.width - 20;
   await drag(page, { x, y }, { x: x - distance, y }, 12);
 }
+
+/**
+ * Two fingers on `area`, around `at` (a point of the area, its middle by default): they move
+ * apart (or together) until their distance has changed by `factor`, then both lift.
+ */
+export async function pinch(page: Page, area: Locator, factor: number, at?: { x: number; y: number }, steps = 12): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The area to pinch is not on view');
+  const cx = box.x + (at?.x ?? box.width / 2);
+  const cy = box.y + (at?.y ?? Math.min(box.height, 600) / 2);
+  const start = 60;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (half: number) => [
+    { x: cx - half, y: cy, id: 1 },
+    { x: cx + half, y: cy, id: 2 },
+  ];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(start) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(start * (1 + ((factor - 1) * i) / steps)) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Two quick taps of one finger at the same point of `area`. */
+export async function doubleTap(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The area to tap is not on view');
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 600) / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(60);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * One finger from the screen's left edge to the right by `distance`, at the height `y`, in
+ * `steps` moves with `stepMs` between them (fewer steps and no pause: a flick), then lifted.
+ */
+export async function edgeSwipe(page: Page, distance: number, y = 450, steps = 16, stepMs = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 3 + (distance * i) / steps, y }] });
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

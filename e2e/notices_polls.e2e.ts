@@ -318,6 +318,8 @@ describe('the polls', () => {
 
     // The class teacher's first press fails and says so; the poll stays open to vote.
     await signedInAs('T101');
+    const pollLists = () => school.requestsWithTitle('GetPollList').length;
+    const before = pollLists();
     await tile('Poll').click();
     await expectRoute(page, '/DisplayPollTeacher');
     await pollCard(title).getByText('Vote', { exact: true }).click();
@@ -332,6 +334,8 @@ describe('the polls', () => {
     await alertSays('Your Vote has been recorded.');
     await expectRoute(page, '/DisplayPollTeacher');
     await pollCard(title).getByText('You already voted', { exact: true }).waitFor();
+    // One list request per opening of the list: the vote screen between them asks for none.
+    expect(pollLists() - before).toBe(2);
     await screenshot(page, 'polls-teacher-voted');
     expect(school.fieldsOf('UpdatePollVote')!.filter(([n]) => n !== 'description')).toEqual([
       ['title', 'UpdatePollVote'],

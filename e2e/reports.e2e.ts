@@ -211,6 +211,8 @@ describe('the fees dashboard', () => {
     expect((await onView('table.third-table td:last-child').allInnerTexts()).map((t) => t.trim())).toEqual([wanted.Col1, wanted.Col3, wanted.Col2, wanted.Col4]);
     for (const text of [wanted.Head1 as string, `Cl${wanted.Head3 as string}`, wanted.Col10 as string, 'Fees Summary']) await shown(page, text).waitFor();
     await expect.poll(() => onView('.defdetail-photo img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // It asks for the student's profile as it opens (nothing of it is shown).
+    await expect.poll(() => school.fieldsOf('GetStudentsInfoFull')).toEqual(expect.arrayContaining([['ReqUserID', wanted.Head1]]));
     await screenshot(page, 'fees-defaulter-detail');
     await back('/AdminStudentDefaultersListScreen');
     expect(await cards.count()).toBe(1);

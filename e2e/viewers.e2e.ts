@@ -7,6 +7,7 @@ import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flow
 import { schoolPeople } from '../fake-school/data/people';
 import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
 import { lane } from './lane';
+import { doubleTap, pinch } from './gestures';
 
 const { appUrl } = lane;
 const people = schoolPeople('DRUMVEX');
@@ -246,6 +247,52 @@ describe('the post viewer and the attachment viewers', () => {
     await back('/');
 
     expect(blocked.every((b) => b.startsWith('https://www.youtube-nocookie.com/embed/'))).toBe(true);
+    expect(consoleLog.errors).toEqual([]);
+  });
+});
+
+describe('the PDF viewer', () => {
+  it('zooms with two fingers and a double tap, drawing the page sharp at the zoom it settles at; scrolls both ways', async () => {
+    await openList();
+    await page.getByLabel('route').fill('/PdfView');
+    await page.getByLabel('argument').fill(await notificationFile('Science Exhibition'));
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expectRoute(page, '/PdfView');
+    const body = onView('[data-testid="pdf-body"]');
+    const pages = onView('[data-testid="pdf-pages"]');
+    const first = onView('.tessarin-pdf-page[data-page="1"]');
+    await expect.poll(() => first.getAttribute('data-state'), { timeout: 20000 }).toBe('drawn');
+    /** The first page's box width on screen and its canvas's width in pixels. */
+    const drawing = () =>
+      first.evaluate((el) => ({ box: el.getBoundingClientRect().width, canvas: el.querySelector('canvas')?.width ?? 0, zoom: el.getAttribute('data-drawn-zoom') }));
+    const before = await drawing();
+    expect(before.box).toBeLessThanOrEqual(412);
+
+    // Spread over the page's heading, near its top left corner.
+    await pinch(page, body, 2.5, { x: 130, y: 90 });
+    await screenshot(page, 'viewers-pdf-pinched');
+    await expect.poll(async () => Number(await pages.getAttribute('data-zoom'))).toBeGreaterThan(2);
+    const zoom = await pages.getAttribute('data-zoom');
+    // Drawn again at the zoom it settled at: larger, and still about two canvas pixels to a CSS pixel.
+    await expect.poll(async () => (await drawing()).zoom, { timeout: 20000 }).toBe(zoom);
+    const after = await drawing();
+    expect(after.box).toBeGreaterThan(before.box * 2);
+    expect(after.canvas).toBeGreaterThan(before.canvas * 2);
+    expect(after.canvas / after.box).toBeGreaterThan(1.5);
+    await screenshot(page, 'viewers-pdf-zoomed');
+
+    // Wider than the screen, it scrolls sideways as well as down, to the last page.
+    const scroll = await body.evaluate((el) => ({ wide: el.scrollWidth > el.clientWidth, left: el.scrollLeft }));
+    expect(scroll.wide).toBe(true);
+    const last = onView('.tessarin-pdf-page[data-page="3"]');
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.getAttribute('data-drawn-zoom'), { timeout: 20000 }).toBe(zoom);
+
+    // A double tap goes back to the page's width.
+    await doubleTap(page, body);
+    await expect.poll(() => pages.getAttribute('data-zoom')).toBe('1.00');
+    await expect.poll(async () => (await drawing()).box).toBeLessThanOrEqual(412);
+    await screenshot(page, 'viewers-pdf-zoomed-out');
     expect(consoleLog.errors).toEqual([]);
   });
 });

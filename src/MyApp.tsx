@@ -8,6 +8,10 @@ import { routeTable } from './routes';
 import { watchFocusOrigin } from './toolkit/focus_origin';
 import { markLargeText } from './widget/text_scale';
 import { LoadingSpinner } from './widget/spinner';
+import { backSwipeOffered } from './platform/back_button';
+
+/** Whether the screens close by a swipe from the left edge (iOS); asked once. */
+const edgeSwipeBack = backSwipeOffered();
 
 export const APP_TITLE = 'Tessarin';
 export const APP_LOCALE = 'en-US';
@@ -36,7 +40,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} />
+      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} edgeSwipeBack={edgeSwipeBack} />
       <ProgressOverlayHost />
       <SystemToastHost />
     </IonApp>

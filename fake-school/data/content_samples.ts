@@ -335,6 +335,7 @@ function seedNotices(s: Seeder): void {
     ['Parents', 'The school stays closed on Monday for the harvest festival.', 'none', 8],
     ['Parents and Teachers', 'Highlights of the inter-house sports meet.', 'video', 10],
     ['Parents', 'A short talk on healthy screen habits for children.', 'link', 12],
+    ['Parents', 'The slides of the parents\' meeting on the new report cards.', 'ppt', 15],
   ];
   for (const [audience, remarks, media, daysAgo] of s.small ? schoolWide.slice(0, 4) : schoolWide) {
     const entry = s.entry('notice', daysAgo, { subject: audience, remarks, addedBy: s.school.code });

@@ -102,16 +102,4 @@ export function joinAddress(base: string | null | undefined, path: string | null
 }
 
 /** An address as it may be logged: without a user name, a password, a query or a fragment. */
-export function addressForLog(address: string | null | undefined): string {
-  if (!address) return '';
-  try {
-    const url = new URL(address);
-    url.username = '';
-    url.password = '';
-    url.search = '';
-    url.hash = '';
-    return url.href;
-  } catch {
-    return address.replace(/[?#].*$/s, '').replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
-  }
-}
+export { addressForLog } from '../global/debug_log';

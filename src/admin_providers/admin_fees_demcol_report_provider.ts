@@ -17,6 +17,7 @@ import { reportRowsOf } from '../model/report_reply';
 import { asReportRow, isMetaRowByText, reportText, type ReportRow } from '../model/report_row';
 import { ListProvider } from '../utils/list_provider';
 import type { LoadOutcome } from '../utils/list_state';
+import { pathSegment } from '../utils/attachment_address';
 
 /** Which report a reply is read as: each puts other columns into the row's fields. */
 export type FeeReportKind = 'demandCollection' | 'studentDefaulters' | 'classDefaulters' | 'receipts' | 'monthReceipts';
@@ -24,8 +25,6 @@ export type FeeReportKind = 'demandCollection' | 'studentDefaulters' | 'classDef
 /** The mode of `LoadDefaultersListData` that asks for the student-wise list. */
 export const STUDENT_WISE = 'STD';
 
-/** A file name from the service as one segment of an address. */
-const segment = (name: string) => encodeURIComponent(name);
 
 /**
  * One reply row as a fee report row, numbered `rowNo`. A row that is not a JSON object
@@ -67,7 +66,7 @@ export function demColRow(json: unknown, rowNo: number, kind: FeeReportKind): De
     text('Col10'),
     text('Col11'),
     text('Head3'),
-    `${resource}${folder}${segment(text('Col12'))}`,
+    `${resource}${folder}${pathSegment(text('Col12'))}`,
   );
 }
 

@@ -1,10 +1,10 @@
-import { constants } from '../global/constants';
 import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { asReportRow, isMetaRow, reportText } from '../model/report_row';
 import { TeacherListModel } from '../model/teacher_list_model';
 import { KeywordListProvider } from '../utils/list_provider';
 import { rowsOfReply, type LoadOutcome } from '../utils/list_state';
+import { resourceAddress } from '../utils/attachment_address';
 
 /** A teacher row of the class's teacher list, every value in its text form ("null" when missing or null). */
 export function teacherOfRow(json: unknown): TeacherListModel {
@@ -19,7 +19,7 @@ export function teacherOfRow(json: unknown): TeacherListModel {
     text('Sex'),
     text('Phone'),
     text('FathName'),
-    `${constants.webResourceURL}/PICPAY/01/${text('PHOTOFILE')}`,
+    resourceAddress('/PICPAY/01/', text('PHOTOFILE')),
     text('Cnd'),
   );
 }

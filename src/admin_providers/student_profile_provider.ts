@@ -1,9 +1,9 @@
-import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { failureText } from '../utils/list_state';
 import { ProfileTextsProvider } from '../student_providers/profile_base';
+import { resourceAddress } from '../utils/attachment_address';
 import {
   STUDENT_INFO_KEYS,
   fillTexts,
@@ -74,7 +74,7 @@ export class StudentProfileProvider extends ProfileTextsProvider<StudentInfoText
             this.texts.ADMNO = row.InfoField2;
             this.statusText = studentStatusText(row.InfoField1);
           } else if (row.ItemKeyName === 'PHOTOFILE') {
-            this.photoAddress = `${constants.webResourceURL}/pics/01/${row.InfoField ?? 'null'}`;
+            this.photoAddress = resourceAddress('/pics/01/', row.InfoField ?? 'null');
           }
         });
         this.loaded = true;

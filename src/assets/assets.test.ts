@@ -3,9 +3,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { assetPaths, assetUrl } from './asset_url';
 
-/** Every picture path that tiles, row cards, viewers and the user card ask for. */
+/** Every picture path that the page (its icon), tiles, row cards, viewers and the user card ask for. */
 const NAMED = [
-  'blacklist.png', 'bookshelf.svg', 'calendar2.svg', 'canvas.svg', 'chat.svg', 'checklist.svg',
+  'app_icon.svg', 'blacklist.png', 'bookshelf.svg', 'calendar2.svg', 'canvas.svg', 'chat.svg', 'checklist.svg',
   'class-svgrepo-com.svg', 'class_time_table.svg', 'crowd.png', 'document.svg', 'excel.svg', 'gallery.svg',
   'googleClassRoomUrl.svg', 'googleFormsUrl.svg', 'googlemeet.svg', 'graph.svg', 'id-card2.svg', 'microsoft.svg',
   'multimedia.svg', 'notification.svg', 'online-lession.svg', 'payment-method.svg', 'pdf.jpg', 'pdf.svg',
@@ -38,6 +38,14 @@ describe('the bundled pictures', () => {
       expect(text).toMatch(/^\s*<svg\b[^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="0 0 64 64"/);
       expect(text).not.toMatch(/<script|<foreignObject|<text\b/i);
     }
+  });
+
+  it("draws the page's icon with the shells' mark", () => {
+    const mark = readFileSync(join(DRAWINGS, 'shell', 'mark.svg'), 'utf8');
+    const icon = readFileSync(join(ASSETS, 'app_icon.svg'), 'utf8');
+    const shapes = mark.match(/<(path|polygon|rect)\b[^>]*\/>/g) ?? [];
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) expect(icon).toContain(shape);
   });
 
   it('keeps every picture in step with its drawing', () => {

@@ -60,7 +60,7 @@ describe('the exam term buttons', () => {
     expect(exams.fileNames).toEqual(['S1021_TERM1.pdf', 'S1021_TERM2.pdf', 'MarkSheetNA.PDF']);
     exams.ExamListButton[1].onPress();
     expect(context.navigator.top.name).toBe('/PdfView');
-    expect(context.navigator.top.argument).toBe('http://res.example/EXAMRESULT/2024/Term 2/S1021_TERM2.pdf');
+    expect(context.navigator.top.argument).toBe('http://res.example/EXAMRESULT/2024/Term%202/S1021_TERM2.pdf');
   });
 
   it.each([
@@ -69,21 +69,21 @@ describe('the exam term buttons', () => {
       'a file name "MarkSheetNA.PDF" says the result is not available',
       [termsRow('Term 1,Term 2', 'a.pdf,MarkSheetNA.PDF')],
       ['Term 1', 'Term 2'],
-      ['http://res.example/EXAMRESULT/2024/Term 1/a.pdf', EXAM_RESULT_NOT_AVAILABLE],
+      ['http://res.example/EXAMRESULT/2024/Term%201/a.pdf', EXAM_RESULT_NOT_AVAILABLE],
     ],
     ['the not-available name is matched with its letter case', [termsRow('T', 'marksheetna.pdf')], ['T'], ['http://res.example/EXAMRESULT/2024/T/marksheetna.pdf']],
     [
-      'a blank after a comma stays, in the label and in the address',
+      'a blank after a comma stays, in the label and (encoded) in the address',
       [termsRow('Term 1, Term 2', 'a.pdf, b.pdf')],
       ['Term 1', ' Term 2'],
-      ['http://res.example/EXAMRESULT/2024/Term 1/a.pdf', 'http://res.example/EXAMRESULT/2024/ Term 2/ b.pdf'],
+      ['http://res.example/EXAMRESULT/2024/Term%201/a.pdf', 'http://res.example/EXAMRESULT/2024/%20Term%202/%20b.pdf'],
     ],
     ['an empty InfoField gives one button with an empty label', [termsRow('', 'a.pdf')], [''], ['http://res.example/EXAMRESULT/2024//a.pdf']],
     [
       'a term without a file name at its position is not available',
       [termsRow('Term 1,Term 2,Annual', 'a.pdf,')],
       ['Term 1', 'Term 2', 'Annual'],
-      ['http://res.example/EXAMRESULT/2024/Term 1/a.pdf', EXAM_RESULT_NOT_AVAILABLE, EXAM_RESULT_NOT_AVAILABLE],
+      ['http://res.example/EXAMRESULT/2024/Term%201/a.pdf', EXAM_RESULT_NOT_AVAILABLE, EXAM_RESULT_NOT_AVAILABLE],
     ],
     ['terms without any file names are not available', [termsRow('Term 1', null)], ['Term 1'], [EXAM_RESULT_NOT_AVAILABLE]],
     ['a later row replaces an earlier one; the name is trimmed', [termsRow('Old', 'o.pdf'), termsRow('New', 'n.pdf', ' ExamTerms ')], ['New'], ['http://res.example/EXAMRESULT/2024/New/n.pdf']],
@@ -100,7 +100,7 @@ describe('the exam term buttons', () => {
     constants.webResourceURL = 'http://other.example';
     constants.activeAcastart = '2025';
     exams.openTerm(context, 0);
-    expect(context.navigator.top.argument).toBe('http://other.example/EXAMRESULT/2025/Term 1/a.pdf');
+    expect(context.navigator.top.argument).toBe('http://other.example/EXAMRESULT/2025/Term%201/a.pdf');
   });
 
   it("each opening starts empty, also when its load fails; an earlier opening's buttons are gone", async () => {

@@ -6,6 +6,7 @@ import { StudentDetailModel } from '../model/student_detail_model';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { showBottomToast } from '../Screen/exam/bottom_toast';
+import { pathSegment } from '../utils/attachment_address';
 
 /** The file name the service sends for a term whose mark sheet is not out. */
 export const MARK_SHEET_NA = 'MarkSheetNA.PDF';
@@ -17,9 +18,9 @@ export interface ExamTermButton {
   readonly onPress: () => void;
 }
 
-/** The address of a term's mark sheet on the school's resource host, its parts joined as they stand. */
+/** The address of a term's mark sheet on the school's resource host: the year, the term and the file name, each as one path segment. */
 export function markSheetAddress(term: string, fileName: string): string {
-  return `${constants.webResourceURL}/EXAMRESULT/${constants.activeAcastart}/${term}/${fileName}`;
+  return `${constants.webResourceURL}/EXAMRESULT/${pathSegment(constants.activeAcastart)}/${pathSegment(term)}/${pathSegment(fileName)}`;
 }
 
 /** The exam results: one button per exam term of the student's profile. */

@@ -6,40 +6,19 @@ import { GallaryItemModel } from '../model/gallery_item_model';
 import { attachmentAddress } from '../utils/attachment_address';
 import { ListProvider } from '../utils/list_provider';
 import { rowsOfReply } from '../utils/list_state';
+import { mediaOpening, type MediaOpening } from '../Screen/PostScreen/media_opening';
 
 /** The folder of study material on the school's resource host. */
 export const GALLERY_FOLDER = '/StudyMaterials/';
-
-/** The viewer a study-material row opens, with its text argument. */
-export interface GalleryOpening {
-  readonly route: '/ImageViewer' | '/Youtube' | '/PdfView' | '/VideoPlayer';
-  readonly argument: string;
-}
 
 /** A row's attachment address: the resource address, the folder and the file name. */
 export function galleryAddress(item: GallaryItemModel): string {
   return attachmentAddress(GALLERY_FOLDER, item.PhotoLocation);
 }
 
-/**
- * What a tap on a study-material row opens, by its media type in any case: a picture, a
- * linked video (its own link), a PDF file, or else a video. A row without a media type, or
- * with an empty one, or without a file opens nothing.
- */
-export function galleryOpening(item: GallaryItemModel): GalleryOpening | null {
-  const mediaType = item.MediaType ?? '';
-  const address = galleryAddress(item);
-  if (mediaType.trim() === '' || address === '') return null;
-  switch (mediaType.toLowerCase()) {
-    case 'image':
-      return { route: '/ImageViewer', argument: address };
-    case 'you tube link':
-      return { route: '/Youtube', argument: item.PhotoLocation ?? '' };
-    case 'pdf':
-      return { route: '/PdfView', argument: address };
-    default:
-      return { route: '/VideoPlayer', argument: address };
-  }
+/** What a tap on a study-material row does, by its media type (`mediaOpening`); null for nothing. */
+export function galleryOpening(item: GallaryItemModel): MediaOpening | null {
+  return mediaOpening(item.MediaType, item.PhotoLocation, GALLERY_FOLDER);
 }
 
 /**

@@ -36,6 +36,17 @@ const entry = (id: number | string, subject: string, remarks = '', more: Record<
 const ids = (rows: readonly NotificationModel[]) => rows.map((r) => r.id);
 
 describe('the feed rows', () => {
+  it('a value of the wrong type is an unreadable row, as in the other lists', () => {
+    for (const bad of [{ HWSubject: { a: 1 } }, { HWRemarks: ['x'] }, { HWID: 'a1' }, { IsActive: 'yes' }]) {
+      expect(() => feedRow(entry(5, 'S', '', bad), '/Notification/', false)).toThrow(TypeError);
+    }
+  });
+
+  it('a file name is one segment of its folder', () => {
+    expect(feedRow(entry(6, 'S', '', { PhotoLocation: 'unit #2 notes.pdf' }), '/HOMEWORK/', false).fileUrl).toBe('http://res/HOMEWORK/unit%20%232%20notes.pdf');
+    expect(feedRow(entry(7, 'S', '', { PhotoLocation: '../../../secret.pdf' }), '/HOMEWORK/', false).fileUrl).toBe('http://res/HOMEWORK/..%2F..%2F..%2Fsecret.pdf');
+  });
+
   it('takes every value as text, "null" for a missing key, and joins the address', () => {
     expect(feedRow({ HWID: 12, HWDateStr: '1/2/2024', HWSubject: 'Maths', HWClass: 'V' }, '/HomeWork/', true)).toEqual(
       new NotificationModel('12', '1/2/2024', 'Maths', 'null', 'http://res/HomeWork/null', 'V', 'null', 'Maths'),
@@ -166,7 +177,7 @@ describe('the seven loaders', () => {
 });
 
 describe('filter and delete', () => {
-  const rows = [entry('a1', 'Exam dates', 'unit test'), entry('B2', 'Sports', 'bring the EXAM pad'), entry('b2', 'Picnic'), entry('c3', 'Fees')];
+  const rows = [entry(1, 'Exam dates', 'unit test'), entry(2, 'Sports', 'bring the EXAM pad'), entry(2, 'Picnic'), entry(3, 'Fees')];
 
   async function loaded() {
     answer('NotificationTeacher', () => rows);
@@ -176,10 +187,10 @@ describe('filter and delete', () => {
   }
 
   it.each([
-    ['EXAM', ['a1', 'B2']],
-    ['exam', ['a1', 'B2']],
-    ['PIC', ['b2']],
-    ['unit', ['a1']],
+    ['EXAM', ['1', '2']],
+    ['exam', ['1', '2']],
+    ['PIC', ['2']],
+    ['unit', ['1']],
     ['03/05', ['invalid']], // the date is not searched
     ['zzz', ['invalid']],
   ])('"%s" shows %j', async (keyword, shown) => {
@@ -188,23 +199,32 @@ describe('filter and delete', () => {
     expect(ids(feed.displayList)).toEqual(shown);
   });
 
-  it('the empty keyword keeps the last result and tells nobody; before any load a filter shows nothing', async () => {
+  it('the emptied keyword shows every loaded row again; before any load a filter shows nothing', async () => {
     const feed = await loaded();
     feed.onSearchInput('fees');
     const notified = vi.fn();
     feed.addListener(notified);
     feed.onSearchInput('');
-    expect([ids(feed.displayList), notified.mock.calls.length]).toEqual([['c3'], 0]);
+    expect([ids(feed.displayList), notified.mock.calls.length]).toEqual([['1', '2', '2', '3'], 1]);
 
     const fresh = new NotificationProvider();
     fresh.onSearchInput('exam');
     expect(fresh.displayList).toEqual([]);
   });
 
+  it('over an empty homework list the emptied keyword brings "No Data Found" back', async () => {
+    answer('HomeWorkTeacher', () => []);
+    const feed = new NotificationProvider();
+    await feed.loadDataTeacherHomeWork('I', 'A', 'English');
+    feed.onSearchInput('x');
+    feed.onSearchInput('');
+    expect(ids(feed.displayList)).toEqual(['invalid']);
+  });
+
   it.each([
-    ['an unknown id', 'zz', ['a1', 'B2', 'b2', 'c3'], ['a1', 'B2', 'b2', 'c3']],
-    ['a mixed-case id, first of two alike', 'b2', ['a1', 'b2', 'c3'], ['a1', 'c3']],
-    ['the empty id', '', ['a1', 'B2', 'b2', 'c3'], ['c3']],
+    ['an unknown id', 'zz', ['1', '2', '2', '3'], ['1', '2', '2', '3']],
+    ['the first of two alike', '2', ['1', '2', '3'], ['1', '3']],
+    ['the empty id', '', ['1', '2', '2', '3'], ['3']],
   ])('DeleteFromList with %s', async (_what, id, loadedIds, shown) => {
     const feed = await loaded();
     feed.onSearchInput('fees');
@@ -230,9 +250,9 @@ describe('filter and delete', () => {
     const feed = await loaded();
     answer('DeleteHWSMNotification', reply);
     systemToasts.current = null;
-    expect(await feed.DeleteActivityHWSMNotificationData('NOTF', 'c3')).toBe(deleted);
-    expect(school.fieldsOf('DeleteHWSMNotification')).toEqual(expect.arrayContaining([['ReqModule', 'NOTF'], ['ReqHWID', 'c3']]));
-    expect(ids(feed.displayList)).toEqual(deleted ? ['a1', 'B2', 'b2'] : ['a1', 'B2', 'b2', 'c3']);
+    expect(await feed.DeleteActivityHWSMNotificationData('NOTF', '3')).toBe(deleted);
+    expect(school.fieldsOf('DeleteHWSMNotification')).toEqual(expect.arrayContaining([['ReqModule', 'NOTF'], ['ReqHWID', '3']]));
+    expect(ids(feed.displayList)).toEqual(deleted ? ['1', '2', '2'] : ['1', '2', '2', '3']);
     expect((systemToasts.current as { message: string } | null)?.message ?? null).toBe(toast);
   });
 });

@@ -4,9 +4,11 @@ import { debugLog } from '../global/debug_log';
 import { StudentApi, TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
-import { asObject } from '../model/json_read';
+import { HOMEWORK_KEYS } from '../model/homework_row';
 import { NotificationModel } from '../model/notification_model';
 import { textOf } from '../model/report_row';
+import { readRow } from '../model/row_record';
+import { fileAddress } from '../utils/attachment_address';
 import { ListProvider } from '../utils/list_provider';
 import { failureText, rowsOfReply, type LoadOptions } from '../utils/list_state';
 import { replyRefusal, REPLY_UNREADABLE } from '../utils/send_failure';
@@ -25,23 +27,22 @@ export const STUDY_MATERIAL_FOLDER = '/StudyMaterials/';
 /** The short toast of a delete the service did not confirm. */
 export const NOT_DELETED = 'Not Deleted';
 
-const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
-
 /**
- * One feed row from a homework-style reply row: every value as its text ("null" for a
- * missing key). The attachment's address is the resource address, the list's folder and
- * the file name; a linked video's row carries its own address, which is kept as it is.
+ * One feed row from a homework-style reply row, read as the other lists read that row
+ * (a value of the wrong JSON type fails the row, and with it the load); every value is
+ * then taken as its text, "null" for a missing key. The attachment's address is the
+ * resource address, the list's folder and the file name as one path segment; a linked
+ * video's row carries its own address, which is kept as it is.
  */
 export function feedRow(json: unknown, folder: string, withSpareSubject: boolean): NotificationModel {
-  const row = asObject(json, 'feed row');
-  const text = (key: string) => textOf(row[key]);
-  const photo = text('PhotoLocation');
+  const row = readRow(json, HOMEWORK_KEYS, 'feed row');
+  const text = (key: keyof typeof row) => textOf(row[key]);
   return new NotificationModel(
     text('HWID'),
     text('HWDateStr'),
     text('HWSubject'),
     text('HWRemarks'),
-    isWebAddress(photo) ? photo : `${constants.webResourceURL}${folder}${photo}`,
+    fileAddress(folder, text('PhotoLocation')),
     text('HWClass'),
     text('HWSection'),
     withSpareSubject ? text('HWSubject') : '',
@@ -159,7 +160,8 @@ export class NotificationProvider extends ListProvider<NotificationModel> {
 
   /**
    * The keyword filter: the loaded rows whose subject or remarks contain the keyword in any
-   * case, or the placeholder row when none does. The empty keyword changes nothing.
+   * case, or the placeholder row when none does; the emptied keyword shows every loaded
+   * row again, as the list showed them before.
    */
   onSearchInput(keyword: string): void {
     this.list.filter(keyword, feedRowMatches, { noMatch: NotificationModel.placeholder });

@@ -5,6 +5,7 @@ import type { LocalFile } from '../platform/files';
 import { ownStudentPhotoHost, parentPhotoKey, type PhotoOutcome } from './own_photo';
 import { OwnProfileProvider } from './profile_base';
 import { STUDENT_INFO_KEYS, fillTexts, startingStudentTexts, type StudentInfoTexts } from './profile_texts';
+import { pathSegment } from '../utils/attachment_address';
 
 /** The signed-in parent's view of the child's profile, with the child's photo. */
 export class ProfileProvider extends OwnProfileProvider<StudentInfoTexts> {
@@ -40,7 +41,7 @@ export class ProfileProvider extends OwnProfileProvider<StudentInfoTexts> {
       (rows) =>
         fillTexts(this.texts, STUDENT_INFO_KEYS, rows, (row) => {
           if (row.ItemKeyName === 'StudentsInfo') this.texts.ADMNO = row.InfoField2;
-          else if (row.ItemKeyName === 'PHOTOFILE') this.photoAddress = `${ownStudentPhotoHost()}/pics/01/${row.InfoField ?? 'null'}`;
+          else if (row.ItemKeyName === 'PHOTOFILE') this.photoAddress = `${ownStudentPhotoHost()}/pics/01/${pathSegment(row.InfoField ?? 'null')}`;
         }),
     );
   }

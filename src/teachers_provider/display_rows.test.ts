@@ -177,15 +177,24 @@ describe('loading the lists', () => {
     ['a failed request', () => answer('HomeWork', () => ({ status: 500, body: 'down' }))],
     ['a reply that is not a list', () => answer('HomeWork', () => ({ status: 200, body: '{}||JasonEnd' }))],
     ['no teacher signed in', () => (constants.currunt_teacher = undefined)],
-  ])('%s ends the load without rows and without a further notification', async (_what, breakIt) => {
+  ])('%s ends the load without rows, with the text of its failure', async (_what, breakIt) => {
     const list = new HomeWorkListProvider();
     await list.loadhomeWorkList();
-    expect(list.rows.length).toBeGreaterThan(0);
+    expect([list.rows.length > 0, list.loaded, list.failure]).toEqual([true, true, null]);
     breakIt();
     const notified = vi.fn();
     list.addListener(notified);
+    const load = list.loadhomeWorkList();
+    // Emptied at once, so nothing of the load before stays on view.
+    expect([list.rows, list.loaded, notified.mock.calls.length]).toEqual([[], false, 1]);
+    await load;
+    expect([list.rows, list.loaded, typeof list.failure, notified.mock.calls.length]).toEqual([[], true, 'string', 2]);
+  });
+
+  it('an empty reply is a loaded list without rows', async () => {
+    const list = new HomeWorkListProvider();
+    answer('HomeWork', () => []);
     await list.loadhomeWorkList();
-    expect(list.rows).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect([list.rows, list.loaded, list.failure]).toEqual([[], true, null]);
   });
 });

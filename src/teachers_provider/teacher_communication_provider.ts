@@ -109,7 +109,7 @@ export class TeacherCommunicationProvider extends ChangeNotifier {
    * keyword shows every message again.
    */
   onSearchInput(keyword: string): void {
-    this.list.filter(keyword, (row, k) => lower(row.HWDateStr).includes(k) || lower(row.HWRemarks).includes(k), { emptyKeyword: 'showAll' });
+    this.list.filter(keyword, (row, k) => lower(row.HWDateStr).includes(k) || lower(row.HWRemarks).includes(k));
   }
 
   /**

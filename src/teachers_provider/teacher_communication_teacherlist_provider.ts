@@ -6,6 +6,7 @@ import type { MsgCarrage } from '../model/Carrage';
 import { NotificationModel } from '../model/notification_model';
 import { asReportRow, isMetaRowByText, reportText, type ReportRow } from '../model/report_row';
 import { ListState, rowsOfReply } from '../utils/list_state';
+import { resourceAddress } from '../utils/attachment_address';
 
 /** The folder of the staff photos that the recipient list reads. */
 export const RECIPIENT_PHOTO_FOLDER = '/picpay/01/';
@@ -21,7 +22,7 @@ export function recipientOf(row: ReportRow): NotificationModel {
     reportText(row, 'Head1'),
     '',
     reportText(row, 'Head2'),
-    `${constants.webResourceURL}${RECIPIENT_PHOTO_FOLDER}${encodeURIComponent(reportText(row, 'Col5'))}`,
+    resourceAddress(RECIPIENT_PHOTO_FOLDER, reportText(row, 'Col5')),
     reportText(row, 'Head3'),
     reportText(row, 'Col1'),
     reportText(row, 'Col4'),
@@ -67,14 +68,7 @@ export class TeacherCommunicationTeacherlistProvider extends ChangeNotifier {
 
   /** The keyword filter over the names, in any case; nothing matching shows the placeholder row; an emptied keyword shows every teacher. */
   onSearchInput(keyword: string): void {
-    if (keyword === '' && this.list.started && this.list.rows.length === 0) {
-      // No teachers at all: the emptied keyword shows "No Data Found" again.
-      this.list.setShown([NotificationModel.placeholder]);
-      this.notifyListeners();
-      return;
-    }
     this.list.filter(keyword, (row, k) => row.subject.toLowerCase().includes(k) || row.remarks.toLowerCase().includes(k), {
-      emptyKeyword: 'showAll',
       noMatch: NotificationModel.placeholder,
     });
   }

@@ -6,6 +6,7 @@ import type { LocalFile } from '../platform/files';
 import { teacherPhotoKey, type PhotoOutcome } from '../student_providers/own_photo';
 import { OwnProfileProvider } from '../student_providers/profile_base';
 import { TEACHER_INFO_KEYS, fillTexts, startingTeacherTexts, type TeacherInfoTexts } from '../student_providers/profile_texts';
+import { resourceAddress } from '../utils/attachment_address';
 
 /**
  * A teacher's profile: the signed-in teacher's own (with the photo road), or a teacher
@@ -52,7 +53,7 @@ export class TeacherProfileProvider extends OwnProfileProvider<TeacherInfoTexts>
   private load(request: () => Promise<HttpReply>): Promise<void> {
     return this.loadProfile(request, 'teacher profile', (rows) =>
       fillTexts(this.texts, TEACHER_INFO_KEYS, rows, (row) => {
-        if (row.ItemKeyName === 'PHOTOFILE') this.photoAddress = `${constants.webResourceURL}/picpay/01/${row.InfoField ?? 'null'}`;
+        if (row.ItemKeyName === 'PHOTOFILE') this.photoAddress = resourceAddress('/picpay/01/', row.InfoField ?? 'null');
       }),
     );
   }

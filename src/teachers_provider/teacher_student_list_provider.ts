@@ -6,13 +6,14 @@ import { NotificationModelStd } from '../model/notification_model';
 import { asReportRow, isMetaRow, reportText } from '../model/report_row';
 import { KeywordListProvider } from '../utils/list_provider';
 import { rowsOfReply, type LoadOutcome } from '../utils/list_state';
+import { resourceAddress } from '../utils/attachment_address';
 
 /** A student of a list reply: every value in its text form, a missing one as "null". */
 export function studentOfRow(json: unknown): NotificationModelStd {
   const row = asReportRow(json);
   const text = (key: string) => reportText(row, key);
   return new NotificationModelStd(
-    `${constants.webResourceURL}/pics/01/${text('PHOTOFILE')}`,
+    resourceAddress('/pics/01/', text('PHOTOFILE')),
     text('SMSPHONE'),
     text('STDYRID'),
     text('ADMNO'),

@@ -3,11 +3,12 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { JsonObject } from '../model/json_read';
 import { DisplayRowListProvider, fieldText, type DisplayRow } from './display_rows';
+import { resourceAddress } from '../utils/attachment_address';
 
 /** A teacher of the class: the photo, the name after its salutation, the subject. */
 export function teacherRow(row: JsonObject): DisplayRow {
   return {
-    avatar: { kind: 'photo', url: `${constants.webResourceURL}/PICPAY/01/${fieldText(row, 'PHOTOFILE')}` },
+    avatar: { kind: 'photo', url: resourceAddress('/PICPAY/01/', fieldText(row, 'PHOTOFILE')) },
     title: `${fieldText(row, 'prfx')}${fieldText(row, 'EmpName')}`,
     subtitle: fieldText(row, 'SUBJ'),
   };

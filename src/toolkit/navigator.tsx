@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './registry';
+import { useEdgeSwipeBack } from './edge_swipe';
 
 /** Builds a new screen each time its route is pushed. */
 export type RouteBuilder = () => ReactElement;
@@ -257,13 +258,16 @@ export interface NavigatorViewProps {
   fallback?: ReactNode;
   /** Wraps each dialog (the dimmed barrier). */
   Barrier?: ComponentType<{ onDismiss?: () => void; children: ReactNode }>;
+  /** Whether a swipe from the left edge closes the top screen (the device's back action on iOS). */
+  edgeSwipeBack?: boolean;
 }
 
 /**
  * Shows the navigator's stack: every screen stays mounted; the screens under the top
- * one are hidden. The browser's back button and the phone's back button pop.
+ * one are hidden. The browser's back button and the phone's back button pop, and so does,
+ * with `edgeSwipeBack`, a swipe from the screen's left edge.
  */
-export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBarrier }: NavigatorViewProps) {
+export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBarrier, edgeSwipeBack = false }: NavigatorViewProps) {
   useNotifier(navigator);
   useEffect(() => {
     rootNavigator = navigator;
@@ -272,6 +276,7 @@ export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBar
     };
   }, [navigator]);
   useBrowserBack(navigator);
+  useEdgeSwipeBack(navigator, edgeSwipeBack);
 
   const stack = navigator.stack;
   const topScreenIndex = stack.indexOf(navigator.topScreen);
@@ -283,7 +288,7 @@ export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBar
         return (
           <RouteScopeView key={entry.id} entry={entry} isCurrent={isCurrent}>
             {entry.opaque ? (
-              <div className="ion-page tessarin-route" hidden={!visible} aria-hidden={!isCurrent} data-route={entry.name ?? ''}>
+              <div className="ion-page tessarin-route" hidden={!visible} aria-hidden={!isCurrent} data-route={entry.name ?? ''} data-entry-id={entry.id}>
                 <Suspense fallback={fallback}>{entry.element}</Suspense>
               </div>
             ) : (

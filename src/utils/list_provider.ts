@@ -60,6 +60,6 @@ export abstract class KeywordListProvider<Row> extends ListProvider<Row> {
 
   /** Filters the shown list by the keyword box's whole text; the empty text shows every row. */
   onSearchInput(keyword: string): void {
-    this.list.filter(keyword, (row, k) => this.matches(row, k), { emptyKeyword: 'showAll' });
+    this.list.filter(keyword, (row, k) => this.matches(row, k));
   }
 }

@@ -203,7 +203,7 @@ describe('keyword filter', () => {
     expect(state.shown).toEqual(shown);
   });
 
-  it('filters from the loaded rows each time; the empty keyword is ignored or shows all', async () => {
+  it('filters from the loaded rows each time; the emptied keyword shows what the list showed before any keyword', async () => {
     const { state, notify } = list<Row>();
     await state.load(async () => rows);
     state.filter('lake', matches);
@@ -211,9 +211,29 @@ describe('keyword filter', () => {
     expect(state.shown).toEqual([rows[0], rows[1]]);
     const calls = notify.mock.calls.length;
     state.filter('', matches);
-    expect([state.shown, notify.mock.calls.length]).toEqual([[rows[0], rows[1]], calls]);
-    state.filter('', matches, { emptyKeyword: 'showAll' });
     expect([state.shown, notify.mock.calls.length]).toEqual([rows, calls + 1]);
+  });
+
+  it.each([
+    // A list that keeps its shown rows across a load (the screen draws the loaded rows under an empty shown list).
+    ['a kept list', { shown: 'keep' } as const, async () => rows, []],
+    ['an empty result with its placeholder', { placeholder: none }, async () => [], [none]],
+    ['a failed load', {}, () => Promise.reject(new Error('down')), []],
+  ])('the emptied keyword over %s shows it as the load left it', async (_what, options, fetch, unfiltered) => {
+    const { state } = list<Row>();
+    await state.load(fetch, options);
+    state.filter('exam', matches, { noMatch: none });
+    state.filter('', matches, { noMatch: none });
+    expect(state.shown).toEqual(unfiltered);
+  });
+
+  it('after a removal the emptied keyword shows the rows that are left', async () => {
+    const { state } = list<Row>();
+    await state.load(async () => rows);
+    state.remove((r) => r === rows[0]);
+    state.filter('lake', matches);
+    state.filter('', matches);
+    expect(state.shown).toEqual(rows.slice(1));
   });
 
   it('before any load finds nothing and shows no placeholder; during a load it shows the placeholder', async () => {

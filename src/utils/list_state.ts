@@ -11,7 +11,9 @@
  *   the user (`CheckDioError`), and a refresh or the next opening tries again.
  * - `refresh` runs the last load again, with the same arguments, and completes (and tells
  *   `refreshController`) only when that load has ended.
- * - `filter` is the keyword filter; its fields and its empty-keyword rule are the caller's.
+ * - `filter` is the keyword filter over the caller's fields; the emptied keyword shows
+ *   again what the list showed before any keyword (every loaded row, or the empty
+ *   result's placeholder), in every list.
  *
  * The lists are never changed in place: every change gives new arrays, so a windowed view
  * can tell by identity whether its rows are still the same.
@@ -49,11 +51,6 @@ export interface LoadOptions<Row> {
 }
 
 export interface FilterOptions<Row> {
-  /**
-   * What the empty keyword does: `ignore` (default), nothing at all, so the last filter
-   * result stays; `showAll`, every loaded row is shown again.
-   */
-  emptyKeyword?: 'ignore' | 'showAll';
   /** Shown instead of an empty result when loaded rows exist and none matches. */
   noMatch?: Row;
 }
@@ -110,13 +107,22 @@ export class ListState<Row> {
   /** The rows of the last load, in reply order. */
   rows: readonly Row[] = [];
   /** The rows a screen shows: a copy of the loaded rows, a filter result or a placeholder. */
-  shown: readonly Row[] = [];
+  get shown(): readonly Row[] {
+    return this.shownRows;
+  }
+  private set shown(rows: readonly Row[]) {
+    this.shownRows = rows;
+    this.unfiltered = rows;
+  }
   /** Why the last load failed, for the user; null when it did not. */
   failure: string | null = null;
   /** Whether any load has started (a filter before one finds nothing, not even its `noMatch`). */
   started = false;
   readonly refreshController = new RefreshController(false);
 
+  private shownRows: readonly Row[] = [];
+  /** What was shown before a keyword narrowed it: what the emptied keyword brings back. */
+  private unfiltered: readonly Row[] = [];
   private token = 0;
   private last: Load<Row> | null = null;
   private readonly notify: () => void;
@@ -196,18 +202,18 @@ export class ListState<Row> {
   /**
    * The keyword filter: the shown list becomes the loaded rows, in order, for which
    * `matches` holds with the lower-cased keyword; always from the loaded rows, never from
-   * an earlier result. Notifies, except when the empty keyword is ignored.
+   * an earlier result. The empty keyword (a cleared box) shows again what the list showed
+   * before any keyword: every loaded row, or the placeholder of an empty result. Notifies.
    */
   filter(keyword: string, matches: (row: Row, keyword: string) => boolean, options: FilterOptions<Row> = {}): void {
     if (keyword === '') {
-      if ((options.emptyKeyword ?? 'ignore') === 'ignore') return;
-      this.shown = [...this.rows];
+      this.shownRows = this.unfiltered;
       this.notify();
       return;
     }
     const lower = keyword.toLowerCase();
     const found = this.rows.filter((row) => matches(row, lower));
-    this.shown = found.length === 0 && this.started && options.noMatch !== undefined ? [options.noMatch] : found;
+    this.shownRows = found.length === 0 && this.started && options.noMatch !== undefined ? [options.noMatch] : found;
     this.notify();
   }
 

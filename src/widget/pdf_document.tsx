@@ -8,6 +8,7 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDF
 // The worker is bundled with the app (never fetched from elsewhere).
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 import { debugLog } from '../global/debug_log';
+import { usePdfZoom } from './pdf_zoom';
 import { ViewerFailure, ViewerLoading } from '../Screen/MediaViewers/viewer_parts';
 import { PAGE_FAILED, PDF_FAILED } from '../Screen/MediaViewers/viewer_texts';
 
@@ -19,6 +20,8 @@ export type PdfSource = { readonly url: string } | { readonly bytes: () => Promi
 
 /** The largest number of canvas pixels per CSS pixel: sharp on a phone, without huge canvases. */
 const MAX_PIXEL_RATIO = 2;
+/** The most canvas pixels one page is drawn with (under the phones' canvas limits); a larger zoom is drawn a little softer. */
+export const MAX_PAGE_PIXELS = 8_000_000;
 
 export interface PdfDocumentProps {
   /** Null for an address that may not be loaded: the view shows its failure at once. */
@@ -64,57 +67,103 @@ export default function PdfDocument({ source, sourceKey }: PdfDocumentProps) {
 
   if (failed) return <ViewerFailure>{PDF_FAILED}</ViewerFailure>;
   if (!doc) return <ViewerLoading />;
+  return <ZoomablePages key={sourceKey} doc={doc} aspect={aspect} />;
+}
+
+/** The pages at a zoom: pinched with two fingers or double-tapped, scrolled both ways once wider than the screen. */
+function ZoomablePages({ doc, aspect }: { doc: PDFDocumentProxy; aspect: number }) {
+  const pages = useRef<HTMLDivElement>(null);
+  const zoom = usePdfZoom(pages);
   return (
-    <div className="tessarin-pdf-pages" data-testid="pdf-pages" data-page-count={doc.numPages}>
+    <div
+      ref={pages}
+      className="tessarin-pdf-pages"
+      data-testid="pdf-pages"
+      data-page-count={doc.numPages}
+      data-zoom={zoom.toFixed(2)}
+      style={{ width: `${zoom * 100}%` }}
+    >
       {Array.from({ length: doc.numPages }, (_v, i) => (
-        <PdfPage key={i} doc={doc} number={i + 1} count={doc.numPages} aspect={aspect} />
+        <PdfPage key={i} doc={doc} number={i + 1} count={doc.numPages} aspect={aspect} zoom={zoom} />
       ))}
     </div>
   );
 }
 
-function PdfPage({ doc, number, count, aspect }: { doc: PDFDocumentProxy; number: number; count: number; aspect: number }) {
+/** The canvas size of a page box of `cssWidth` by `cssHeight`: the screen's pixel ratio (at most 2), within `MAX_PAGE_PIXELS`. */
+export function pageCanvasSize(cssWidth: number, cssHeight: number, devicePixelRatio: number): { width: number; height: number } {
+  let ratio = Math.min(devicePixelRatio || 1, MAX_PIXEL_RATIO);
+  const pixels = cssWidth * cssHeight * ratio * ratio;
+  if (pixels > MAX_PAGE_PIXELS) ratio *= Math.sqrt(MAX_PAGE_PIXELS / pixels);
+  return { width: Math.max(1, Math.floor(cssWidth * ratio)), height: Math.max(1, Math.floor(cssHeight * ratio)) };
+}
+
+function PdfPage({ doc, number, count, aspect, zoom }: { doc: PDFDocumentProxy; number: number; count: number; aspect: number; zoom: number }) {
   const frame = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [state, setState] = useState<'waiting' | 'drawn' | 'failed'>('waiting');
+  // The zoom the canvas on view was drawn at (0: none yet).
+  const [drawnAt, setDrawnAt] = useState(0);
   const [ratio, setRatio] = useState(aspect);
 
   useEffect(() => {
     const el = frame.current;
-    if (!el || near) return;
+    if (!el) return;
     if (typeof IntersectionObserver === 'undefined') {
       setNear(true);
       return;
     }
     // A page is drawn when it comes within 200 pixels of the view.
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), {
       root: el.closest('.tessarin-pdf-body'),
-      rootMargin: '200px 0px',
+      rootMargin: '200px 200px',
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near]);
+  }, []);
 
+  // A page that leaves the view keeps a copy of its drawing at the first zoom only, so a
+  // long document read zoomed in does not hold a large canvas for every page it passed.
   useEffect(() => {
-    if (!near) return;
+    if (near || drawnAt <= 1) return;
+    const el = frame.current;
+    const shown = holder.current?.querySelector('canvas');
+    if (!el || !shown) return;
+    const { width, height } = pageCanvasSize(el.clientWidth / zoom, el.clientHeight / zoom, window.devicePixelRatio);
+    const small = document.createElement('canvas');
+    small.width = width;
+    small.height = height;
+    small.getContext('2d')?.drawImage(shown, 0, 0, width, height);
+    holder.current?.replaceChildren(small);
+    setDrawnAt(1);
+  }, [near, drawnAt, zoom]);
+
+  // Drawn when near the view, and again at each new zoom once the zoom has settled. The new
+  // drawing replaces the one on view only when it is complete, so the page never flashes.
+  useEffect(() => {
+    if (!near || drawnAt === zoom) return;
     let cancelled = false;
     let render: RenderTask | null = null;
     (async () => {
       const page = await doc.getPage(number);
       const el = frame.current;
-      const target = canvas.current;
-      if (cancelled || !el || !target) return;
+      const box = holder.current;
+      if (cancelled || !el || !box) return;
       const base = page.getViewport({ scale: 1 });
       setRatio(base.height / base.width);
       const cssWidth = el.clientWidth || 360;
-      const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-      const viewport = page.getViewport({ scale: (cssWidth / base.width) * pixelRatio });
-      target.width = Math.floor(viewport.width);
+      const size = pageCanvasSize(cssWidth, cssWidth * (base.height / base.width), window.devicePixelRatio);
+      const viewport = page.getViewport({ scale: size.width / base.width });
+      const target = document.createElement('canvas');
+      target.width = size.width;
       target.height = Math.floor(viewport.height);
       render = page.render({ canvas: target, viewport });
       await render.promise;
-      if (!cancelled) setState('drawn');
+      if (cancelled) return;
+      box.replaceChildren(target);
+      setDrawnAt(zoom);
+      setState('drawn');
     })().catch((e: unknown) => {
       if (cancelled) return;
       debugLog(`PDF: page ${number} could not be drawn`, e);
@@ -124,7 +173,7 @@ function PdfPage({ doc, number, count, aspect }: { doc: PDFDocumentProxy; number
       cancelled = true;
       render?.cancel();
     };
-  }, [near, doc, number]);
+  }, [near, doc, number, zoom, drawnAt]);
 
   return (
     <div
@@ -134,8 +183,9 @@ function PdfPage({ doc, number, count, aspect }: { doc: PDFDocumentProxy; number
       aria-label={`Page ${number} of ${count}`}
       data-page={number}
       data-state={state}
+      data-drawn-zoom={drawnAt === 0 ? undefined : drawnAt.toFixed(2)}
     >
-      {state === 'failed' ? <ViewerFailure>{PAGE_FAILED}</ViewerFailure> : <canvas ref={canvas} />}
+      {state === 'failed' ? <ViewerFailure>{PAGE_FAILED}</ViewerFailure> : <div ref={holder} className="tessarin-pdf-canvas" />}
     </div>
   );
 }

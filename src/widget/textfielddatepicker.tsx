@@ -1,5 +1,6 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { format, isAfter, isBefore, isSameDay, isValid, parse, startOfDay } from 'date-fns';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { OutlinedField } from './textbox';
@@ -84,17 +85,34 @@ export function isWithinDays(day: Date, firstDate: Date, lastDate: Date): boolea
 }
 
 /**
- * The date picker dialog: closes with the chosen day (at midnight) on "OK", with nothing
- * on "CANCEL" or a tap beside it.
+ * A day written as day/month/year ("01/04/2024", also "1/4/2024", "1-4-2024", "1.4.2024" or
+ * "01042024"); null for text that names no day of the calendar ("31/02/2024").
+ */
+export function readDayText(text: string): Date | null {
+  const t = text.trim();
+  const m = /^(\d{1,2})[/.\- ](\d{1,2})[/.\- ](\d{4})$/.exec(t) ?? /^(\d{2})(\d{2})(\d{4})$/.exec(t);
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/**
+ * The date picker dialog: the day is written and shown as day/month/year, as the date field
+ * shows it, whatever the device's language; the calendar button opens the device's own
+ * calendar. Closes with the chosen day (at midnight) on "OK", with nothing on "CANCEL" or a
+ * tap beside it.
  */
 export function DatePickerDialog({ initialDate, firstDate, lastDate }: { initialDate: Date; firstDate: Date; lastDate: Date }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const calendar = useRef<HTMLInputElement>(null);
   // A start outside the bounds opens at the nearest bound.
   const start = isBefore(initialDate, firstDate) ? firstDate : isAfter(initialDate, lastDate) ? lastDate : initialDate;
-  const [value, setValue] = useState(() => format(start, INPUT_FORMAT));
-  const day = parse(value, INPUT_FORMAT, new Date());
-  const acceptable = isValid(day) && isWithinDays(day, firstDate, lastDate);
+  const [text, setText] = useState(() => format(start, DATE_FIELD_FORMAT));
+  const day = readDayText(text);
+  const acceptable = day !== null && isWithinDays(day, firstDate, lastDate);
   const close = (result?: Date) => {
     if (entry) navigator.remove(entry.id, result);
   };
@@ -104,25 +122,44 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: { initial
       <div className="tessarin-date-dialog-header">
         <div className="tessarin-date-dialog-caption">SELECT DATE</div>
         <div className="tessarin-date-dialog-shown" data-testid="picker-shown">
-          {acceptable ? format(day, 'EEE, MMM d, yyyy') : '—'}
+          {acceptable ? format(day, 'EEE, d MMM yyyy') : '—'}
         </div>
       </div>
       <div className="tessarin-date-dialog-body">
         <input
-          type="date"
+          type="text"
           aria-label="Date"
           className="tessarin-date-dialog-input"
-          value={value}
+          placeholder="dd/mm/yyyy"
+          inputMode="numeric"
+          autoComplete="off"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button type="button" className="tessarin-date-dialog-calendar" aria-label="Calendar" onClick={() => calendar.current?.showPicker?.()}>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+        </button>
+        {/* The device's calendar; what it picks is written into the field above. */}
+        <input
+          ref={calendar}
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          className="tessarin-date-dialog-calendar-input"
+          value={day !== null ? format(day, INPUT_FORMAT) : ''}
           min={format(firstDate, INPUT_FORMAT)}
           max={format(lastDate, INPUT_FORMAT)}
-          onChange={(e) => setValue(e.target.value)}
+          onChange={(e) => {
+            const picked = parse(e.target.value, INPUT_FORMAT, new Date());
+            if (isValid(picked)) setText(format(picked, DATE_FIELD_FORMAT));
+          }}
         />
       </div>
       <div className="tessarin-dialog-actions">
         <button type="button" className="tessarin-text-button" onClick={() => close()}>
           CANCEL
         </button>
-        <button type="button" className="tessarin-text-button" disabled={!acceptable} onClick={() => close(startOfDay(day))}>
+        <button type="button" className="tessarin-text-button" disabled={!acceptable} onClick={() => day && close(startOfDay(day))}>
           OK
         </button>
       </div>

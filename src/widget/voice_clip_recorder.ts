@@ -11,7 +11,6 @@
  * A send takes the clip through `clipForSend`, which first stops a recording still running,
  * so a message never goes without the clip the user was recording.
  */
-import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { newAudioPlayer, type AudioPlayer, type AudioSource } from '../platform/audio_player';
@@ -26,6 +25,7 @@ import {
 } from '../platform/audio_recorder';
 import { documentsFolder, lastPathPart } from '../platform/files';
 import { CLIP_SAMPLE_RATE } from '../platform/wav';
+import { resourceAddress } from '../utils/attachment_address';
 import { SendRefused } from '../utils/send_failure';
 
 export type { VoiceClipState, VoiceClipStatus } from '../platform/audio_recorder';
@@ -87,7 +87,7 @@ export function durationText(durationMicroseconds: number | null | undefined): s
 
 /** The address of a received clip: the resource host's clip folder and the clip's name as one path segment. */
 export function receivedClipAddress(name: string): string {
-  return `${constants.webResourceURL}${CLIP_FOLDER}${encodeURIComponent(name)}`;
+  return resourceAddress(CLIP_FOLDER, name);
 }
 
 /** The two upload fields of a clip. */

@@ -99,7 +99,8 @@ describe('a read-only list opened again', () => {
     expect(readProvider(TeachersListProvider).rows).toEqual([]);
     await act(async () => {});
     expect(screen.queryByText('Ms. Earlier Teacher')).toBeNull();
-    expect(document.querySelector('ion-spinner')).not.toBeNull();
+    // Its progress indicator, or (no service here) why the load failed.
+    expect(document.querySelector('ion-spinner, .tessarin-list-note.is-failure')).not.toBeNull();
   });
 });
 

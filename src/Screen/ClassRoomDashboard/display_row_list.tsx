@@ -6,6 +6,7 @@ import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { CircleAvatar } from '../../widget/circle_avatar';
 import { NetworkPicture } from '../../widget/pictures';
 import { HeaderSlot } from './header_slot';
+import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
 import './display_row_list.css';
 import { LoadingSpinner } from '../../widget/spinner';
 
@@ -61,14 +62,17 @@ export function DisplayRows<Row extends DisplayRow>({ rows, onTap }: { rows: rea
 
 /**
  * A read-only list screen under the teacher's header: a centred progress indicator while
- * the list is empty, the rows otherwise. The list is loaded once, when the screen opens.
+ * the list loads, the rows once it has; a list that came back empty says `emptyText`, and
+ * a failed load says why. The list is loaded once, when the screen opens.
  */
 export function DisplayRowListScreen<T extends DisplayRowListProvider>({
   provider,
   load,
+  emptyText = NO_DATA_FOUND,
 }: {
   provider: ProviderClass<T>;
   load: (list: T) => Promise<void>;
+  emptyText?: string;
 }) {
   const list = useWatch(provider);
   // The rows held from an earlier visit are not this visit's: nothing is shown before this
@@ -89,10 +93,14 @@ export function DisplayRowListScreen<T extends DisplayRowListProvider>({
         </HeaderSlot>
       }
     >
-      {!started || list.rows.length === 0 ? (
+      {!started || !list.loaded ? (
         <div className="tessarin-display-rows-loading">
           <LoadingSpinner />
         </div>
+      ) : list.failure !== null ? (
+        <ListNote text={list.failure} failure />
+      ) : list.rows.length === 0 ? (
+        <ListNote text={emptyText} />
       ) : (
         <DisplayRows rows={list.rows} />
       )}

@@ -59,7 +59,7 @@ describe("the parent's dashboard", () => {
     await screen.findByText('Exam Result not Available');
     fireEvent.click(top().getByText('Term 1'));
     await waitFor(() => expect(navigator.top.name).toBe('/PdfView'));
-    expect(navigator.top.argument).toBe(`${constants.webResourceURL}/EXAMRESULT/${constants.activeAcastart}/Term 1/a.pdf`);
+    expect(navigator.top.argument).toBe(`${constants.webResourceURL}/EXAMRESULT/${constants.activeAcastart}/Term%201/a.pdf`);
     // Until the viewer is built the navigator refuses its route.
     if (!routeTable.has('/PdfView')) top().getByTestId('unknown-route');
   });

@@ -1,8 +1,13 @@
 /**
  * A defaulter's detail: the photo, name and admission number, the four fee totals, the
- * class and the phone of the row it was opened with. It has no header bar.
+ * class and the phone of the row it was opened with. It has no header bar. As it opens it
+ * starts the student's profile load (the shared student profile state), of which nothing
+ * is shown here.
  */
+import { useEffect } from 'react';
+import { StudentProfileProvider } from '../../admin_providers/student_profile_provider';
 import { ScreenArgumentsStdDef } from '../../model/Carrage';
+import { useRead } from '../../toolkit/registry';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NetworkPicture } from '../../widget/pictures';
@@ -11,6 +16,11 @@ import './fees_reports.css';
 
 export function AdminStudentDefdetailScreen() {
   const argument = useRouteArgument();
+  const profile = useRead(StudentProfileProvider);
+  const admissionNo = argument instanceof ScreenArgumentsStdDef ? (argument.key ?? argument.row.key) : null;
+  useEffect(() => {
+    if (admissionNo !== null) void profile.loadData(admissionNo);
+  }, [profile, admissionNo]);
   if (!(argument instanceof ScreenArgumentsStdDef)) {
     return (
       <Scaffold>

@@ -10,6 +10,7 @@ import { GalleryItem } from '../../widget/Cards';
 import { PullToRefreshArea } from '../../widget/pull_to_refresh';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { PullFailure } from '../Notification/feed_list';
+import { openMedia } from '../PostScreen/media_opening';
 import './gallery.css';
 
 /** A study-material card; the whole card opens the row's viewer, and a row with nothing to open is no button. */
@@ -24,7 +25,12 @@ function GalleryRow({ item }: { item: GallaryItemModel }) {
     );
   }
   return (
-    <button type="button" className="tessarin-feed-row tessarin-gallery-row" data-opens={opening.route} onClick={() => void navigator.pushNamed(opening.route, opening.argument)}>
+    <button
+      type="button"
+      className="tessarin-feed-row tessarin-gallery-row"
+      data-opens={opening.kind === 'open' ? opening.route : 'download'}
+      onClick={() => openMedia(navigator, opening)}
+    >
       <GalleryItem item={item} />
     </button>
   );

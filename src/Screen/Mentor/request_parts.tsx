@@ -7,7 +7,7 @@ import { Carrage } from '../../model/Carrage';
 import type { MentorRequestModel } from '../../model/mentor_request_model';
 import type { MentorCard } from '../../student_providers/mentor_list_provider';
 import { TeacherCard, TeacherRequestCard } from '../../widget/Cards';
-import { ListNote } from '../TeachersCommunication/list_parts';
+import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
 import './mentor.css';
 import { LoadingSpinner } from '../../widget/spinner';
 
@@ -34,8 +34,9 @@ function RowTap({ onTap, children }: { onTap: (() => void) | undefined; children
   );
 }
 
-/** One card per request, in list order; a tap runs `onTap` when it is given. */
+/** One card per request, in list order, or "No Data Found" for none; a tap runs `onTap` when it is given. */
 export function RequestRows({ rows, onTap }: { rows: readonly MentorRequestModel[]; onTap?: (row: MentorRequestModel) => void }) {
+  if (rows.length === 0) return <ListNote text={NO_DATA_FOUND} />;
   return (
     <div className="tessarin-mentor-rows" role="list">
       {rows.map((row, i) => (

@@ -6,6 +6,7 @@ import { NoticeBoardProvider } from '../../student_providers/notice_board_provid
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { GalleryItem } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { openMedia } from '../PostScreen/media_opening';
 import { noticeViewer } from './notice_rows';
 import './notice_board.css';
 
@@ -37,7 +38,7 @@ export function NoticeBoard() {
               className="tessarin-notice-card tessarin-bare-button"
               onClick={() => {
                 const viewer = noticeViewer(item);
-                if (viewer) void navigator.pushNamed(viewer.route, viewer.argument);
+                if (viewer) openMedia(navigator, viewer);
               }}
             >
               <GalleryItem item={item} />

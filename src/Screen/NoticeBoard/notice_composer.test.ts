@@ -173,7 +173,15 @@ describe('the notice rows', () => {
     ['Video', 'clip.mp4', '/VideoPlayer', `${RESOURCE}/StudyMaterials/clip.mp4`],
     ['mp4', 'clip.mp4', '/VideoPlayer', `${RESOURCE}/StudyMaterials/clip.mp4`],
   ])("open a parent's notice of type %j in its viewer", (mediaType, photo, route, argument) => {
-    expect(noticeViewer(GallaryItemModel.fromJson(json({ MediaType: mediaType, PhotoLocation: photo })))).toEqual({ route, argument });
+    expect(noticeViewer(GallaryItemModel.fromJson(json({ MediaType: mediaType, PhotoLocation: photo })))).toEqual({ kind: 'open', route, argument });
+  });
+
+  it.each([
+    ['PowerPoint', 'meeting.pptx'],
+    ['Excel', 'fees.xlsx'],
+    ['Video', 'circular.docx'],
+  ])("download and open a parent's notice of type %j with an office file", (mediaType, photo) => {
+    expect(noticeViewer(GallaryItemModel.fromJson(json({ MediaType: mediaType, PhotoLocation: photo })))).toEqual({ kind: 'download', address: `${RESOURCE}/StudyMaterials/${photo}` });
   });
 
   it("open nothing for a parent's notice without a media type", () => {

@@ -3,17 +3,16 @@
  * its media type; the teacher's, the administrator's and the class-wise rows are made once
  * per reply, each with the post it opens in the post viewer.
  */
-import { constants } from '../../global/constants';
 import { Carrage } from '../../model/Carrage';
 import { GallaryItemModel } from '../../model/gallery_item_model';
 import { PostModel } from '../../model/post_model';
 import type { BuildContext } from '../../toolkit/navigator';
 import { firstCharacter } from '../../widget/circle_avatar';
+import { mediaOpening, type MediaOpening } from '../PostScreen/media_opening';
+import { fileAddress } from '../../utils/attachment_address';
 
 /** The resource host's folder of notice files. */
 export const NOTICE_FOLDER = '/StudyMaterials/';
-
-const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
 
 /**
  * The full address of a notice's attachment: the resource address, the notices' folder and
@@ -21,20 +20,12 @@ const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
  * video's own address is kept as it is.
  */
 export function noticeAttachmentAddress(photoLocation: string | null): string {
-  const name = photoLocation ?? '';
-  if (isWebAddress(name)) return name;
-  return `${constants.webResourceURL}${NOTICE_FOLDER}${encodeURIComponent(name)}`;
+  return fileAddress(NOTICE_FOLDER, photoLocation ?? '');
 }
 
-/** The viewer a parent's notice opens, by its media type in lower case; null for none. */
-export function noticeViewer(item: GallaryItemModel): { route: string; argument: string } | null {
-  const type = (item.MediaType ?? '').toLowerCase();
-  if (type === '') return null;
-  if (type === 'you tube link') return { route: '/Youtube', argument: item.PhotoLocation ?? '' };
-  const address = noticeAttachmentAddress(item.PhotoLocation);
-  if (type === 'image') return { route: '/ImageViewer', argument: address };
-  if (type === 'pdf') return { route: '/PdfView', argument: address };
-  return { route: '/VideoPlayer', argument: address };
+/** What a tap on a parent's notice does, by its media type (`mediaOpening`); null for nothing. */
+export function noticeViewer(item: GallaryItemModel): MediaOpening | null {
+  return mediaOpening(item.MediaType, item.PhotoLocation, NOTICE_FOLDER);
 }
 
 /** A ready-made row of the teacher's, the administrator's and the class-wise notice lists. */

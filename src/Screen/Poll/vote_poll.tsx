@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getScreenSize } from '../../global/constant_function';
 import type { VoterPollEntry } from '../../model/poll_entry';
 import { showAlert } from '../../toolkit/alert_dialog';
@@ -20,10 +20,8 @@ interface VoteScreenProps {
   entry: VoterPollEntry;
   cls: ProviderClass<VoterPolls>;
   header: ReactNode;
-  /** The list that takes the vote screen's place once the vote is recorded. */
+  /** The list that takes the vote screen's place once the vote is recorded (and loads the polls as it opens). */
   listRoute: string;
-  /** Loads the list as the screen opens. */
-  loadsList?: boolean;
 }
 
 /**
@@ -31,13 +29,10 @@ interface VoteScreenProps {
  * recorded it, "Your Vote has been recorded." and then the fresh list takes the screen's
  * place. A vote that fails is told in an "Alert", and the poll stays open to vote.
  */
-function VoteScreen({ entry, cls, header, listRoute, loadsList = false }: VoteScreenProps) {
+function VoteScreen({ entry, cls, header, listRoute }: VoteScreenProps) {
   const polls = useWatch(cls);
   const navigator = useNavigator();
   const road = useSendRoad();
-  useEffect(() => {
-    if (loadsList) void polls.getPollList();
-  }, [polls, loadsList]);
   const vote = (reqOpt: string) =>
     void road.send(
       () => polls.updatePollVote({ reqOpt, reqPollId: entry.Rcdid }),
@@ -67,5 +62,5 @@ export function VotePoll({ entry }: { entry: VoterPollEntry }) {
 
 /** The teacher's vote on one poll. */
 export function VotePollTeacher({ entry }: { entry: VoterPollEntry }) {
-  return <VoteScreen entry={entry} cls={PollProviderTeacher} header={<AppBarCommonTeacher title="Vote Poll" />} listRoute="/DisplayPollTeacher" loadsList />;
+  return <VoteScreen entry={entry} cls={PollProviderTeacher} header={<AppBarCommonTeacher title="Vote Poll" />} listRoute="/DisplayPollTeacher" />;
 }

@@ -47,6 +47,18 @@ export async function downloadToFolder({ fileUrl, fileName }: DownloadFileArgume
   return path;
 }
 
+/** Whether the storage permission is granted; asks the user once when it is not. */
+export async function _requestPermissions(): Promise<boolean> {
+  if (await externalStorage().storagePermissionGranted()) return true;
+  await externalStorage().requestStoragePermission();
+  return externalStorage().storagePermissionGranted();
+}
+
+/** The post viewer's download: into the download folder, after asking for the storage permission. */
+export function downloadFile(args: DownloadFileArguments): Promise<string | undefined> {
+  return downloadToFolder(args, _requestPermissions);
+}
+
 /**
  * A tap on a PowerPoint or Excel preview: says the file is downloading, downloads it and,
  * once the download manager reports it complete, opens it with the device's default

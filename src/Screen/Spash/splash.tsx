@@ -9,6 +9,9 @@ import { ScreenTitle } from '../../toolkit/screen_title';
 /** How long the splash screen stays before the users of the device are listed. */
 export const SPLASH_MS = 3000;
 
+/** The welcome text, shown until the school's logo is known, and in its place when it cannot be shown. */
+export const WELCOME_TEXT = 'Welcome to Tessarin';
+
 /** The first screen: a welcome text, then the school's logo; after three seconds the user list. */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -23,13 +26,14 @@ export function SplashScreen() {
 
 function SplashView() {
   const { logoPath } = useWatch(SplashProvider);
+  // The address whose picture did not load or is no picture (a page, say): the welcome text stays.
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className="tessarin-splash" data-testid="splash">
-      {logoPath === '' ? (
-        <ScreenTitle className="tessarin-splash-welcome">Welcome to Tessarin</ScreenTitle>
+      {logoPath === '' || failed === logoPath ? (
+        <ScreenTitle className="tessarin-splash-welcome">{WELCOME_TEXT}</ScreenTitle>
       ) : (
-        failed !== logoPath && <img className="tessarin-splash-logo" src={logoPath} alt="School logo" onError={() => setFailed(logoPath)} />
+        <img className="tessarin-splash-logo" src={logoPath} alt="School logo" onError={() => setFailed(logoPath)} />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { appstate, constants } from '../../global/constants';
+import { appstate } from '../../global/constants';
 import { StaffDetailsProvider, STAFF_TABS, type StaffRow } from '../../admin_providers/staff_details_provider';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -12,13 +12,14 @@ import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FailureText } from '../StudentList/student_list_page';
 import './staff_details.css';
 import { LoadingSpinner } from '../../widget/spinner';
+import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;
 const TITLES = STAFF_TABS.map((t) => t.title);
 
 function StaffLine({ row, classTeacher }: { row: StaffRow; classTeacher: boolean }) {
   return (
-    <PersonLine photoUrl={`${constants.webResourceURL}/pics/01/${row.imagePath}`}>
+    <PersonLine photoUrl={resourceAddress('/pics/01/', row.imagePath)}>
       <span className="tessarin-bold">{row.name}</span>
       <span>{`Designation: ${row.designation}`}</span>
       <PhoneText phone={row.phoneNumber} />

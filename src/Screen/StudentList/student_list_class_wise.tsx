@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { constants } from '../../global/constants';
 import type { ScreenArguments } from '../../model/Carrage';
 import { StudentListProvider, type ClassStudentRow } from '../../admin_providers/student_list_provider';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
@@ -12,6 +11,7 @@ import { RefreshList } from '../../widget/refresh_list';
 import { TabBar } from '../../widget/tab_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FailureText, ListPanel, openStudentProfile } from './student_list_page';
+import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;
 
@@ -51,7 +51,7 @@ export function StudentListClassWise() {
           label="Students"
           empty={<FailureText failure={students.failure} />}
           renderRow={(row) => (
-            <PersonLine photoUrl={`${constants.webResourceURL}/pics/01/${row.imagePath}`} onArrow={() => open(row)} arrowLabel={`Open ${row.stdname}`}>
+            <PersonLine photoUrl={resourceAddress('/pics/01/', row.imagePath)} onArrow={() => open(row)} arrowLabel={`Open ${row.stdname}`}>
               <span className="tessarin-bold">{row.stdname}</span>
               <span>{`Adm No.: ${row.stdadmno}`}</span>
               <PhoneText phone={row.phoneNumber} />

@@ -45,13 +45,15 @@ function FitLabel({ text, width, height }: { text: string; width: number; height
 /**
  * A week's timetable under a role header: periods across, days down. A tap on a cell
  * marks it with its period and day; a tap on a title or the corner clears the mark. The
- * table shows placeholders until the screen's own load has completed.
+ * table shows placeholders until the screen's own load has completed. With a `notice`
+ * there is no timetable to ask for: the notice says why, in the table's place.
  */
-export function TimetablePage({ header, fetchPost }: { header: ReactNode; fetchPost: () => Promise<TimetableContent> }) {
+export function TimetablePage({ header, fetchPost, notice = null }: { header: ReactNode; fetchPost: () => Promise<TimetableContent>; notice?: string | null }) {
   const [{ data, titleColumn, titleRow }, setContent] = useState<TimetableContent>(placeholderContent);
   const [selected, setSelected] = useState<Selection>(NOTHING_SELECTED);
 
   useEffect(() => {
+    if (notice !== null) return;
     let live = true;
     fetchPost().then(
       (content) => live && setContent(content),
@@ -72,41 +74,47 @@ export function TimetablePage({ header, fetchPost }: { header: ReactNode; fetchP
     // The timetable is a page of its own, always in US English.
     <div className="tessarin-timetable-frame" lang="en-US">
       <Scaffold scroll={false} header={<HeaderSlot>{header}</HeaderSlot>}>
-        <div className="tessarin-timetable-box">
-          <StickyHeadersTable
-            columnsLength={titleColumn.length}
-            rowsLength={titleRow.length}
-            legendCell={
-              <button type="button" className="tessarin-tt-button tessarin-tt-title" style={{ minWidth: cell.legendWidth, background: TITLE_FILL }} onClick={clearState}>
-                -
-              </button>
-            }
-            columnsTitleBuilder={(i) => (
-              <button type="button" className="tessarin-tt-button tessarin-tt-title" style={{ minWidth: cell.contentCellWidth, background: TITLE_FILL }} onClick={clearState}>
-                {titleColumn[i]}
-              </button>
-            )}
-            rowsTitleBuilder={(j) => (
-              <button type="button" className="tessarin-tt-button tessarin-tt-title" style={{ minWidth: cell.legendWidth, background: 'transparent' }} onClick={clearState}>
-                {titleRow[j]}
-              </button>
-            )}
-            contentCellBuilder={(i, j) => {
-              const isSelected = selected.period === i && selected.day === j;
-              return (
-                <button
-                  type="button"
-                  className="tessarin-tt-button tessarin-tt-cell"
-                  style={{ width: cell.contentCellWidth, height: cell.contentCellHeight, background: cellColour(i, j, selected.period, selected.day) }}
-                  aria-pressed={isSelected}
-                  onClick={() => setSelected({ period: i, day: j })}
-                >
-                  <FitLabel text={data[i]?.[j] ?? ''} width={cell.contentCellWidth - LABEL_INSET} height={cell.contentCellHeight - LABEL_INSET} />
+        {notice !== null ? (
+          <p className="tessarin-timetable-notice" role="status">
+            {notice}
+          </p>
+        ) : (
+          <div className="tessarin-timetable-box">
+            <StickyHeadersTable
+              columnsLength={titleColumn.length}
+              rowsLength={titleRow.length}
+              legendCell={
+                <button type="button" className="tessarin-tt-button tessarin-tt-title" style={{ minWidth: cell.legendWidth, background: TITLE_FILL }} onClick={clearState}>
+                  -
                 </button>
-              );
-            }}
-          />
-        </div>
+              }
+              columnsTitleBuilder={(i) => (
+                <button type="button" className="tessarin-tt-button tessarin-tt-title" style={{ minWidth: cell.contentCellWidth, background: TITLE_FILL }} onClick={clearState}>
+                  {titleColumn[i]}
+                </button>
+              )}
+              rowsTitleBuilder={(j) => (
+                <button type="button" className="tessarin-tt-button tessarin-tt-title" style={{ minWidth: cell.legendWidth, background: 'transparent' }} onClick={clearState}>
+                  {titleRow[j]}
+                </button>
+              )}
+              contentCellBuilder={(i, j) => {
+                const isSelected = selected.period === i && selected.day === j;
+                return (
+                  <button
+                    type="button"
+                    className="tessarin-tt-button tessarin-tt-cell"
+                    style={{ width: cell.contentCellWidth, height: cell.contentCellHeight, background: cellColour(i, j, selected.period, selected.day) }}
+                    aria-pressed={isSelected}
+                    onClick={() => setSelected({ period: i, day: j })}
+                  >
+                    <FitLabel text={data[i]?.[j] ?? ''} width={cell.contentCellWidth - LABEL_INSET} height={cell.contentCellHeight - LABEL_INSET} />
+                  </button>
+                );
+              }}
+            />
+          </div>
+        )}
       </Scaffold>
     </div>
   );
