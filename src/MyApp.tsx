@@ -40,7 +40,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} edgeSwipeBack={edgeSwipeBack} />
+      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} edgeSwipeBack={edgeSwipeBack} appTitle={APP_TITLE} />
       <ProgressOverlayHost />
       <SystemToastHost />
     </IonApp>
