@@ -6,7 +6,7 @@ import { SystemToastHost } from './toolkit/system_toast';
 import { UnknownRouteScreen } from './shell_screens';
 import { routeTable } from './routes';
 import { watchFocusOrigin } from './toolkit/focus_origin';
-import { markLargeText } from './widget/text_scale';
+import { followSystemText, markLargeText } from './widget/text_scale';
 import { LoadingSpinner } from './widget/spinner';
 import { backSwipeOffered } from './platform/back_button';
 
@@ -28,6 +28,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
   const [navigator] = useState(() => new NavigatorState(routes, '/', (name) => <UnknownRouteScreen name={name} />));
 
   useEffect(() => watchFocusOrigin(), []);
+  useEffect(() => followSystemText(), []);
   useEffect(() => markLargeText(), []);
 
   useEffect(() => {

@@ -7,6 +7,8 @@ import { useSyncExternalStore } from 'react';
 
 /** The root font size at the phone's standard text size. */
 export const BASE_FONT_PX = 16;
+/** The size of iOS's body text at the standard text size. */
+export const IOS_BODY_PX = 17;
 
 /** A text size of `px` at the standard text size, as a size that follows the phone's text size. */
 export function rem(px: number): string {
@@ -89,5 +91,33 @@ export function markLargeText(): () => void {
   return () => {
     stop();
     root.removeAttribute('data-large-text');
+  };
+}
+
+/**
+ * On iOS the toolkit takes the root font from the system's body text (Dynamic Type), which is
+ * 17 at the standard size: the root follows it at 16 for 17, so the app looks as designed at
+ * the standard size and grows with the system's larger text. Elsewhere nothing is done (the
+ * browser's and Android's own text size apply). Returns the undoing.
+ */
+export function followSystemText(): () => void {
+  const root = document.documentElement;
+  const ios = typeof CSS !== 'undefined' && CSS.supports?.('-webkit-touch-callout', 'none');
+  if (!ios || typeof ResizeObserver === 'undefined' || !document.body) return () => undefined;
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;left:0;top:0;width:1em;height:1em;font:-apple-system-body;';
+  document.body.appendChild(probe);
+  const follow = () => {
+    const body = parseFloat(getComputedStyle(probe).fontSize);
+    if (Number.isFinite(body) && body > 0) root.style.fontSize = `${(body * BASE_FONT_PX) / IOS_BODY_PX}px`;
+  };
+  follow();
+  const observer = new ResizeObserver(follow);
+  observer.observe(probe);
+  return () => {
+    observer.disconnect();
+    probe.remove();
+    root.style.fontSize = '';
   };
 }

@@ -4,7 +4,6 @@ import { useRead, useWatch } from '../../toolkit/registry';
 import { SplashProvider } from '../../student_providers/splash/splash_provider';
 import { PreLogin } from '../PreLogin/pre_login';
 import './splash.css';
-import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** How long the splash screen stays before the users of the device are listed. */
 export const SPLASH_MS = 3000;
@@ -31,7 +30,7 @@ function SplashView() {
   return (
     <div className="tessarin-splash" data-testid="splash">
       {logoPath === '' || failed === logoPath ? (
-        <ScreenTitle className="tessarin-splash-welcome">{WELCOME_TEXT}</ScreenTitle>
+        <p className="tessarin-splash-welcome">{WELCOME_TEXT}</p>
       ) : (
         <img className="tessarin-splash-logo" src={logoPath} alt="School logo" onError={() => setFailed(logoPath)} />
       )}
