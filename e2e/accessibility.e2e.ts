@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { axeViolations, type AxeFinding } from './axe';
-import { type AccountKind, dashboardTile, expectRoute, onScreen, openApp, shown, signedInNew } from './flows';
+import { type AccountKind, dashboardTile, expectRoute, onScreen, openApp, shown, signedInNew, visibleRoute } from './flows';
 import { lane } from './lane';
 
 const { appUrl } = lane;
@@ -80,6 +80,47 @@ async function expectTilesAsButtons(label: string): Promise<void> {
   }).toBe('same');
 }
 
+/** The action of a sliding row that has focus (its control lies in the toolkit's shadow tree). */
+const focusedAction = () => page.evaluate(() => document.activeElement?.closest('ion-item-option')?.textContent?.trim() ?? null);
+
+/** The first row of the teacher's notifications: its actions reached by keyboard, and by assistive technology, without a swipe. */
+async function slidingActionsWithoutSwipe(): Promise<void> {
+  const row = onView('.tessarin-sliding').first();
+  await row.waitFor();
+  const subject = (await row.locator('.tessarin-row-title').innerText()).trim();
+  const rowButton = row.locator('button.tessarin-feed-row');
+  const openAmount = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount());
+
+  await tabTo(rowButton);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(focusedAction).toBe('Edit');
+  expect(await openAmount()).toBeGreaterThan(0);
+  // Escape closes the actions, not the screen.
+  await page.keyboard.press('Escape');
+  await expect.poll(openAmount).toBe(0);
+  expect(await rowButton.evaluate((el) => el === document.activeElement)).toBe(true);
+  expect(await visibleRoute(page)).toBe('/TeacherNotificationScreen');
+
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(focusedAction).toBe('Edit');
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedAction).toBe('Delete');
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog').getByText('Do you want to Delete Selected Entry?');
+  await question.waitFor();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'detached' });
+  await expect.poll(() => rowButton.evaluate((el) => el === document.activeElement)).toBe(true);
+
+  // For a screen reader the actions are buttons after the row, named by the action and the row.
+  const proxy = row.locator('xpath=..').getByRole('button', { name: `Delete ${subject}`, exact: true });
+  await proxy.dispatchEvent('click');
+  await question.waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
 describe('axe on one screen of each kind', () => {
   it("the parent's: registration, dashboard, feed, profile, timetable, PDF viewer and the request with a voice clip", async () => {
     await openApp(page, appUrl);
@@ -142,7 +183,7 @@ describe('axe on one screen of each kind', () => {
     expect(consoleLog.errors).toEqual([]);
   });
 
-  it("the teachers': both dashboards and the notification form", async () => {
+  it("the teachers': both dashboards, a sliding row's actions without a swipe, and the notification form", async () => {
     await signedIn('T124', 'Teacher', '/TeachersDashBoard');
     await expectTilesAsButtons("Teacher's tiles");
     await audit("teacher's dashboard");
@@ -151,11 +192,13 @@ describe('axe on one screen of each kind', () => {
     await expectTilesAsButtons("Class teacher's tiles");
     await dashboardTile(page, 'Notification').click();
     await expectRoute(page, '/TeacherNotificationScreen');
+    await slidingActionsWithoutSwipe();
+    await audit('feed with sliding rows');
     await shown(page, 'click to Add New Notification').click();
     await expectRoute(page, '/NotificationUpload');
     await audit('form');
 
-    expect(findings).toEqual(nothingFound(["teacher's dashboard", 'form']));
+    expect(findings).toEqual(nothingFound(["teacher's dashboard", 'feed with sliding rows', 'form']));
   });
 
   it("the administrator's: dashboards and the dues report", async () => {
