@@ -50,7 +50,7 @@ export function SlidingRow({ name, actions, children, className, itemClassName, 
   /** The element that had focus when the keyboard opened the actions: where Escape goes back to. */
   const openedFrom = useRef<HTMLElement | null>(null);
 
-  const close = () => void sliding.current?.close();
+  const close = () => void sliding.current?.close?.();
   const act = (action: SlideAction) => () => {
     // An action taken from the keyboard hands focus back to the row first, so that what the
     // action opens (a dialog, a screen) gives it back there when it closes.
