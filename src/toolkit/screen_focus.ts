@@ -109,7 +109,8 @@ export function useScreenFocus(navigator: NavigatorState, { appTitle }: ScreenFo
       };
       const update = () => {
         const title = screenTitleOf(screen);
-        document.title = textOf(title) || appTitle;
+        const name = textOf(title) || appTitle;
+        if (document.title !== name) document.title = name;
         if (title) report(title);
       };
       update();
@@ -171,10 +172,14 @@ export function useScreenFocus(navigator: NavigatorState, { appTitle }: ScreenFo
     };
 
     // The first screen names the page too; focus stays where the page put it.
-    const stopFirst = whenDrawn(shown.id, (el) => {
-      const stop = watchTitle(el, () => {});
-      cancel = stop;
+    let stopFirstTitle = () => {};
+    const stopFirstDrawn = whenDrawn(shown.id, (el) => {
+      stopFirstTitle = watchTitle(el, () => {});
     });
+    cancel = () => {
+      stopFirstDrawn();
+      stopFirstTitle();
+    };
     navigator.addListener(onChange);
 
     // The keyboard's back button: Escape closes the top screen or dialog, as the phone's back button does.
@@ -186,7 +191,6 @@ export function useScreenFocus(navigator: NavigatorState, { appTitle }: ScreenFo
     return () => {
       navigator.removeListener(onChange);
       document.removeEventListener('keydown', onKey);
-      stopFirst();
       cancel();
     };
   }, [navigator, appTitle]);
