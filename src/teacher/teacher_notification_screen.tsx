@@ -114,6 +114,7 @@ export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowPro
   return (
     <SlidingRow
       name={row.subject}
+      entry={row.id}
       itemClassName="tessarin-sliding-row"
       optionsClassName="tessarin-sliding-options"
       actions={[

@@ -8,7 +8,7 @@
  * - for assistive technology, each action is also a button after the row, named by the action
  *   and the row ("Delete Winter Break"), out of the way of sight and of Tab.
  */
-import { useRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import './sliding_row.css';
 
@@ -24,6 +24,8 @@ export interface SlideAction {
 export interface SlidingRowProps {
   /** What the row is called (its title): it names the row's actions for assistive technology. */
   name: string;
+  /** Which entry the row shows: a row of a windowed list that comes to show another one starts closed. */
+  entry?: string | number | null;
   actions: readonly SlideAction[];
   /** The row itself, with its own control (the tap that opens it). */
   children: ReactNode;
@@ -43,7 +45,7 @@ function actionControl(option: Element | null | undefined): HTMLElement | null {
 const OPEN_KEYS = new Set(['ArrowLeft', 'ContextMenu']);
 const CLOSE_KEYS = new Set(['Escape', 'ArrowRight']);
 
-export function SlidingRow({ name, actions, children, className, itemClassName, optionsClassName, testId, data }: SlidingRowProps) {
+export function SlidingRow({ name, entry, actions, children, className, itemClassName, optionsClassName, testId, data }: SlidingRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const item = useRef<HTMLIonItemElement>(null);
   const options = useRef<HTMLIonItemOptionsElement>(null);
@@ -51,6 +53,14 @@ export function SlidingRow({ name, actions, children, className, itemClassName, 
   const openedFrom = useRef<HTMLElement | null>(null);
 
   const close = () => void sliding.current?.close?.();
+
+  const shownEntry = useRef(entry);
+  useEffect(() => {
+    if (shownEntry.current === entry) return;
+    shownEntry.current = entry;
+    openedFrom.current = null;
+    close();
+  }, [entry]);
   const act = (action: SlideAction) => () => {
     // An action taken from the keyboard hands focus back to the row first, so that what the
     // action opens (a dialog, a screen) gives it back there when it closes.

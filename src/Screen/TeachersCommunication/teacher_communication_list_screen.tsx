@@ -28,6 +28,7 @@ function MessageRow({ row, onOpen, onReply, onDelete }: { row: TeacherMessageMod
   return (
     <SlidingRow
       name={`${row.HWSname ?? ''} ${row.HWDateStr ?? ''}`.trim()}
+      entry={row.HWID}
       testId="message-row"
       data={{ 'data-hwid': String(row.HWID ?? '') }}
       itemClassName="tessarin-message-row"
