@@ -43,6 +43,13 @@ function actionControl(option: Element | null | undefined): HTMLElement | null {
 }
 
 const OPEN_KEYS = new Set(['ArrowLeft', 'ContextMenu']);
+/** The toolkit's marks of a row whose end actions are shown, and of a row closing (for 600 ms). */
+const OPEN_AT_END = 'item-sliding-active-options-end';
+const CLOSING = 'item-sliding-closing';
+const CLOSE_MS = 1000;
+/** How many frames the keyboard's opening waits at most, and how many the first action must keep focus. */
+const FRAMES = 60;
+const HELD_FRAMES = 3;
 const CLOSE_KEYS = new Set(['Escape', 'ArrowRight']);
 
 export function SlidingRow({ name, entry, actions, children, className, itemClassName, optionsClassName, testId, data }: SlidingRowProps) {
@@ -75,14 +82,29 @@ export function SlidingRow({ name, entry, actions, children, className, itemClas
     const row = sliding.current;
     if (!row) return;
     openedFrom.current = from;
+    const nextFrame = () => new Promise((next) => requestAnimationFrame(next));
+    // A row still closing (closed a moment ago) ends its close first: the toolkit's end of a
+    // close would undo an opening made meanwhile.
+    const since = performance.now();
+    while (row.classList.contains(CLOSING) && performance.now() - since < CLOSE_MS && openedFrom.current === from) await nextFrame();
+    if (openedFrom.current !== from) return;
     await row.open('end');
-    // The actions are drawn a frame or two after the row starts to open: focus waits for them.
-    const first = () => actionControl(options.current?.querySelector('ion-item-option'));
-    for (let frame = 0; frame < 30 && openedFrom.current === from; frame++) {
-      const control = first();
-      control?.focus();
-      if (control && (control.getRootNode() as Document | ShadowRoot).activeElement === control) return;
-      await new Promise((next) => requestAnimationFrame(next));
+    // The actions are shown a frame or two after the row starts to open (a row opened again while
+    // it closes hides them for a frame on the way): focus goes to the first once it is shown, and
+    // again should it be lost, until it has stayed a few frames.
+    let held = 0;
+    for (let frame = 0; frame < FRAMES && openedFrom.current === from && held < HELD_FRAMES; frame++) {
+      const control = actionControl(options.current?.querySelector('ion-item-option'));
+      const focused = control !== null && (control.getRootNode() as Document | ShadowRoot).activeElement === control;
+      if (focused) held++;
+      else if (control && row.classList.contains(OPEN_AT_END)) {
+        held = 0;
+        control.focus();
+      } else if (options.current?.contains(document.activeElement)) {
+        // The user has moved on to another action already.
+        return;
+      }
+      await nextFrame();
     }
   };
   const closeByKeyboard = () => {
@@ -104,9 +126,11 @@ export function SlidingRow({ name, entry, actions, children, className, itemClas
       closeByKeyboard();
     }
   };
-  // Leaving the row by keyboard (Tab past its last action) closes what the keyboard opened.
+  // Leaving the row by keyboard (Tab past its last action) closes what the keyboard opened;
+  // focus lost to nowhere (the toolkit redrawing the row as it opens) does not.
   const onBlur = (e: FocusEvent<HTMLElement>) => {
-    if (openedFrom.current && !sliding.current?.contains(e.relatedTarget as Node | null)) {
+    const to = e.relatedTarget as Node | null;
+    if (openedFrom.current && to !== null && !sliding.current?.contains(to)) {
       openedFrom.current = null;
       close();
     }
