@@ -90,6 +90,11 @@ async function slidingActionsWithoutSwipe(): Promise<void> {
   const subject = (await row.locator('.tessarin-row-title').innerText()).trim();
   const rowButton = row.locator('button.tessarin-feed-row');
   const openAmount = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount());
+  /** Waits for the row to have slid open and its actions to be drawn (as a user sees them before pressing on). */
+  const settledOpen = () =>
+    expect
+      .poll(() => row.evaluate((el) => el.classList.contains('item-sliding-active-options-end') && getComputedStyle(el.querySelector('ion-item-options')!).visibility === 'visible'))
+      .toBe(true);
 
   await tabTo(rowButton);
   await page.keyboard.press('ArrowLeft');
@@ -103,6 +108,7 @@ async function slidingActionsWithoutSwipe(): Promise<void> {
 
   await page.keyboard.press('ArrowLeft');
   await expect.poll(focusedAction).toBe('Edit');
+  await settledOpen();
   await page.keyboard.press('Tab');
   await expect.poll(focusedAction).toBe('Delete');
   await page.keyboard.press('Enter');

@@ -95,14 +95,13 @@ export function SlidingRow({ name, entry, actions, children, className, itemClas
     let held = 0;
     for (let frame = 0; frame < FRAMES && openedFrom.current === from && held < HELD_FRAMES; frame++) {
       const control = actionControl(options.current?.querySelector('ion-item-option'));
-      const focused = control !== null && (control.getRootNode() as Document | ShadowRoot).activeElement === control;
-      if (focused) held++;
-      else if (control && row.classList.contains(OPEN_AT_END)) {
+      if (control !== null && (control.getRootNode() as Document | ShadowRoot).activeElement === control) held++;
+      else {
+        // Only focus that is still on the row, or lost, is moved: the user may have gone on.
+        const active = document.activeElement;
+        if (active !== null && active !== document.body && active !== from) return;
         held = 0;
-        control.focus();
-      } else if (options.current?.contains(document.activeElement)) {
-        // The user has moved on to another action already.
-        return;
+        if (control && row.classList.contains(OPEN_AT_END)) control.focus();
       }
       await nextFrame();
     }
