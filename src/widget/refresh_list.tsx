@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } 
 import { RefreshController } from '../utils/list_state';
 import { PullToRefreshArea } from './pull_to_refresh';
 import { windowSpan, type Span } from './window_span';
+import { useTextScale } from './text_scale';
 import './refresh_list.css';
 
 /** Rows are built in blocks of this many, one block ahead on either side of the view. */
@@ -9,7 +10,7 @@ const ROW_BLOCK = 8;
 
 export interface RefreshListProps<Row> {
   rows: readonly Row[];
-  /** Every row's slot is this high; a row's view is cut to it. */
+  /** Every row's slot is this high at the standard text size (a larger text makes it higher by as much); a row's view is cut to it. */
   rowHeight: number;
   renderRow: (row: Row, index: number) => ReactNode;
   /** The pull-down; without it the list does not refresh. */
@@ -29,7 +30,8 @@ const noRefresh = () => Promise.resolve();
  * the view, so a list of hundreds of rows scrolls as lightly as a short one. It fills its
  * parent, which gives it its height.
  */
-export function RefreshList<Row>({ rows, rowHeight, renderRow, onRefresh, refreshController, label, empty }: RefreshListProps<Row>) {
+export function RefreshList<Row>({ rows, rowHeight: standardHeight, renderRow, onRefresh, refreshController, label, empty }: RefreshListProps<Row>) {
+  const rowHeight = standardHeight * useTextScale();
   const content = useRef<HTMLIonContentElement>(null);
   const view = useRef({ top: 0, height: 0 });
   const [ownController] = useState(() => new RefreshController());

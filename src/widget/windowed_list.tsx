@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { windowSpan } from './window_span';
 import { useReachableScroll } from './scroll_focus';
+import { useTextScale } from './text_scale';
 import './windowed_list.css';
 
 /** Rows are built in blocks: the built window moves a block at a time, one block ahead on each side. */
@@ -8,7 +9,7 @@ const BLOCK = 8;
 
 export interface WindowedListProps {
   count: number;
-  /** Every row's height, in pixels. */
+  /** Every row's height, in pixels at the standard text size (a larger text makes every row higher by as much). */
   rowHeight: number;
   renderRow: (index: number) => ReactNode;
   /** The key of a row (its position by default). */
@@ -38,7 +39,8 @@ export function useScrollWatch(box: RefObject<HTMLElement | null>, update: () =>
  * the rows in view, and a block beyond on each side, are built, so a list of thousands
  * stays light.
  */
-export function WindowedList({ count, rowHeight, renderRow, rowKey, label, className }: WindowedListProps) {
+export function WindowedList({ count, rowHeight: standardHeight, renderRow, rowKey, label, className }: WindowedListProps) {
+  const rowHeight = standardHeight * useTextScale();
   const box = useRef<HTMLDivElement>(null);
   const [span, setSpan] = useState(() => windowSpan(0, window.innerHeight, rowHeight, count, BLOCK));
   const update = useCallback(() => {
