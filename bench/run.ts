@@ -4,12 +4,13 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, PHONE } from '../e2e/browser';
 import { freePort } from '../e2e/free_port';
 import { serveCompressed, type Served } from './serve';
 import { tasksDuring, type Tasks } from './trace';
+import { makePdf } from '../fake-school/media/pdf';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 /** Rounds of the slower measures (a table or list scrolled to its end, five files encoded). */
@@ -23,6 +24,14 @@ const SLOW_NETWORK = { offline: false, latency: 560, downloadThroughput: 160 * 1
  */
 const TABLE_SPEED = 2500;
 const LIST_SPEED = 10000;
+/**
+ * The feed goes at the list's speed (a hard fling held all the way down). It is 1.3 million
+ * pixels long, over two minutes at that speed, so it has rounds of its own.
+ */
+const FEED_SPEED = Math.max(1000, Number(process.env.BENCH_FEED_SPEED ?? 10000));
+const FEED_ROUNDS = Math.max(1, Number(process.env.BENCH_FEED_ROUNDS ?? 2));
+/** How long the post is on view before its attachment is tapped (a reader's glance). */
+const POST_READ_MS = 1000;
 
 const OUT = resolve('bench-output');
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
@@ -78,7 +87,7 @@ async function buildAll(selfUrl: string): Promise<void> {
   process.env.VITE_RESOURCE_URL = selfUrl;
   process.env.VITE_LOG_DIAGNOSTICS = 'false';
   const quiet = { logLevel: 'error' as const, mode: 'production' };
-  console.log('Building the app, the benchmark pages and the bare Ionic page…');
+  console.log('Building the app, the benchmark pages and the bare Ionic pages…');
   await build({ ...quiet, configFile: resolve('vite.config.ts'), build: { outDir: resolve(OUT, 'app'), emptyOutDir: true } });
   const pages = readdirSync(resolve('bench/pages')).filter((f) => f.endsWith('.html'));
   await build({
@@ -90,13 +99,18 @@ async function buildAll(selfUrl: string): Promise<void> {
       rollupOptions: { input: Object.fromEntries(pages.map((f) => [f.slice(0, -5), resolve('bench/pages', f)])) },
     },
   });
-  // The bare page is built as a new project builds it: Vite's defaults and the React plugin.
+  // The PDF the viewer measure opens.
+  writeFileSync(resolve(OUT, 'pages', 'sample.pdf'), makePdf('Term circular', ['The circular for the term.', 'Classes resume on Monday.']));
+  // The yardstick of the start-up figures: the bare page built with the app's own bundler rules
+  // (the Ionic side-effect rule, the fonts, the target), as the app is built.
+  await build({ ...quiet, configFile: resolve('vite.config.ts'), root: resolve('bench/bare'), build: { outDir: resolve(OUT, 'bare'), emptyOutDir: true } });
+  // And as a new project builds it: Vite's defaults and the React plugin (which ships every Ionic component).
   await build({
     ...quiet,
     configFile: false,
     root: resolve('bench/bare'),
     plugins: [react()],
-    build: { outDir: resolve(OUT, 'bare'), emptyOutDir: true },
+    build: { outDir: resolve(OUT, 'bare-default'), emptyOutDir: true },
   });
 }
 
@@ -127,11 +141,27 @@ const gc = (page: Page) => page.evaluate(() => (globalThis as { gc?: () => void 
 // ---------------------------------------------------------------------------------------
 // Start-up
 
+type Kind = 'js' | 'css' | 'wasm' | 'font' | 'image';
+
 interface Startup {
   /** First contentful paint, ms after the navigation started. */
   paint: number;
   /** Compressed bytes of what was requested before that paint, by kind. */
-  bytes: Record<'js' | 'css' | 'wasm' | 'font' | 'image', number>;
+  bytes: Record<Kind, number>;
+}
+
+/** The compressed bytes, by kind, of the page's requests that began before `before` (ms). */
+function bytesBefore(page: Page, before: number): Promise<Record<Kind, number>> {
+  return page.evaluate((until) => {
+    const sums = { js: 0, css: 0, wasm: 0, font: 0, image: 0 };
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.startTime >= until) continue;
+      const ext = new URL(e.name).pathname.split('.').pop() ?? '';
+      const kind = ext === 'js' ? 'js' : ext === 'css' ? 'css' : ext === 'wasm' ? 'wasm' : /^woff2?$/.test(ext) ? 'font' : /^(svg|png|jpg)$/.test(ext) ? 'image' : null;
+      if (kind) sums[kind] += e.encodedBodySize;
+    }
+    return sums;
+  }, before);
 }
 
 async function startup(url: string, marker: string, slow: boolean): Promise<Startup> {
@@ -151,18 +181,34 @@ async function startup(url: string, marker: string, slow: boolean): Promise<Star
     // What was asked for before the paint has arrived by the time the page has loaded.
     await page.waitForLoadState('load');
     await page.waitForTimeout(300);
-    const bytes = await page.evaluate((before) => {
-      const sums = { js: 0, css: 0, wasm: 0, font: 0, image: 0 };
-      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-        if (e.startTime >= before) continue;
-        const ext = new URL(e.name).pathname.split('.').pop() ?? '';
-        const kind =
-          ext === 'js' ? 'js' : ext === 'css' ? 'css' : ext === 'wasm' ? 'wasm' : /^woff2?$/.test(ext) ? 'font' : /^(svg|png|jpg)$/.test(ext) ? 'image' : null;
-        if (kind) sums[kind] += e.encodedBodySize;
-      }
-      return sums;
-    }, paint);
-    return { paint, bytes };
+    return { paint, bytes: await bytesBefore(page, paint) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The compressed bytes the app fetches until the screen after the splash is on view: the
+ * user list, which on a new device (as here) hands over to the registration form at once.
+ * The user store's engine (WebAssembly) is read on the way.
+ */
+async function bytesToUserList(url: string): Promise<Record<Kind, number>> {
+  const { context, page } = await phonePage(false);
+  try {
+    await page.goto(url);
+    const onView = await page
+      .waitForFunction(
+        () => {
+          const visible = [...document.querySelectorAll<HTMLElement>('.tessarin-route')].filter((e) => !e.hidden).pop();
+          const shows = visible?.textContent ?? '';
+          return visible && (shows.includes('Registered Users List') || visible.querySelector('input[aria-label="User Id"]')) ? performance.now() : null;
+        },
+        undefined,
+        { timeout: 120_000, polling: 50 },
+      )
+      .then((h) => h.jsonValue() as Promise<number>);
+    await page.waitForTimeout(300);
+    return await bytesBefore(page, onView);
   } finally {
     await context.close();
   }
@@ -171,42 +217,58 @@ async function startup(url: string, marker: string, slow: boolean): Promise<Star
 const kB = (n: number) => (n / 1000).toFixed(0);
 const code = (bytes: Startup['bytes']) => bytes.js + bytes.css + bytes.wasm;
 
-async function startupFigures(app: string, bare: string): Promise<void> {
+async function startupFigures(app: string, bare: string, bareDefault: string): Promise<void> {
   for (const slow of [false, true]) {
     const label = slow ? 'CPU 4x and slow network' : 'CPU 4x';
     console.log(`Start-up, ${label}…`);
     const a: Startup[] = [];
     const b: Startup[] = [];
+    const d: Startup[] = [];
+    const order = [
+      async () => a.push(await startup(`${app}/`, 'splash', slow)),
+      async () => b.push(await startup(`${bare}/`, 'bare', slow)),
+      async () => d.push(await startup(`${bareDefault}/`, 'bare', slow)),
+    ];
     for (let i = 0; i < ROUNDS; i++) {
-      // Interleaved, and in turn first, so a busy moment of the machine falls on both.
-      if (i % 2 === 0) {
-        a.push(await startup(`${app}/`, 'splash', slow));
-        b.push(await startup(`${bare}/`, 'bare', slow));
-      } else {
-        b.push(await startup(`${bare}/`, 'bare', slow));
-        a.push(await startup(`${app}/`, 'splash', slow));
-      }
+      // Interleaved, each in turn first, so a busy moment of the machine falls on all.
+      for (let k = 0; k < order.length; k++) await order[(i + k) % order.length]();
     }
     report(
-      `first paint of the splash / bare page (${label})`,
+      `first paint of the splash / bare page built with the app's rules (${label})`,
       show(a.map((s) => s.paint), 0, ' ms'),
       show(b.map((s) => s.paint), 0, ' ms'),
       show(a.map((s, i) => s.paint / b[i].paint), 2),
       'at most 1.0',
     );
+    report(
+      `first paint of the splash / bare page built by Vite's defaults (${label})`,
+      show(a.map((s) => s.paint), 0, ' ms'),
+      show(d.map((s) => s.paint), 0, ' ms'),
+      show(a.map((s, i) => s.paint / d[i].paint), 2),
+      '',
+    );
     if (!slow) {
       const last = a[a.length - 1].bytes;
       const bareLast = b[b.length - 1].bytes;
       report(
-        'bytes before the first screen (JS + CSS + WASM, compressed)',
+        'bytes before the first screen (JS + CSS + WASM, compressed) / bare page, app rules',
         `${kB(code(last))} kB (${kB(last.js)} JS, ${kB(last.css)} CSS, ${kB(last.wasm)} WASM)`,
         `${kB(code(bareLast))} kB (${kB(bareLast.js)} JS, ${kB(bareLast.css)} CSS)`,
         show(a.map((s, i) => code(s.bytes) / code(b[i].bytes)), 2),
-        'at most 1.0',
+        '',
       );
       report('  of which fonts and pictures (not in the ratio)', `${kB(last.font)} kB fonts, ${kB(last.image)} kB pictures`, `${kB(bareLast.font)} kB fonts`, '', '');
     }
   }
+  console.log('Bytes until the user list is on view…');
+  const toList = await bytesToUserList(`${app}/`);
+  report(
+    'bytes until the user list is on view (JS + CSS + WASM, compressed; a new device: its registration form)',
+    `${kB(code(toList))} kB (${kB(toList.js)} JS, ${kB(toList.css)} CSS, ${kB(toList.wasm)} WASM)`,
+    '',
+    '',
+    '',
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -250,6 +312,45 @@ async function replyFigures(pages: string): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------------------
+// The long feed: from its reply to its first rows
+
+async function feedReplyFigures(pages: string): Promise<void> {
+  console.log('A 10,000-row feed on the notification screen…');
+  const { context, page } = await phonePage(false);
+  try {
+    await openReady(page, `${pages}/bench/pages/feed.html`);
+    const app: number[] = [];
+    const base: number[] = [];
+    const run = async (which: 'runApp' | 'runBaseline') => {
+      await gc(page);
+      const [ms, n] = await page.evaluate((w) => (window as unknown as Record<string, () => Promise<[number, number]>>)[w](), which);
+      if (n < 10_000) throw new Error(`${which} gave ${n} rows`);
+      return ms;
+    };
+    await run('runApp');
+    await run('runBaseline');
+    for (let i = 0; i < ROUNDS; i++) {
+      if (i % 2 === 0) {
+        app.push(await run('runApp'));
+        base.push(await run('runBaseline'));
+      } else {
+        base.push(await run('runBaseline'));
+        app.push(await run('runApp'));
+      }
+    }
+    report(
+      '10,000-row feed: reply to first rows drawn / TextDecoder + JSON.parse of the same bytes',
+      show(app, 0, ' ms'),
+      show(base, 0, ' ms'),
+      show(app.map((a, i) => a / base[i]), 2),
+      'at most 2.0',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
 // Long tasks: scrolling and encoding
 
 /** Scrolls the box that `selector` names to its end at `speed` pixels a second. */
@@ -260,10 +361,14 @@ async function scrollToEnd(page: Page, cdp: CDPSession, selector: string, speed:
       return box.scrollHeight - box.clientHeight - box.scrollTop;
     }, selector);
     if (left < 1) return;
+    const at = await page.evaluate((q) => {
+      const r = (document.querySelector(q) as HTMLElement).getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height * 0.8 };
+    }, selector);
     await cdp.send('Input.synthesizeScrollGesture', {
-      x: 300,
-      y: 700,
-      yDistance: -Math.min(left, 100_000),
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      yDistance: -Math.min(left, 400_000),
       speed,
       gestureSourceType: 'mouse',
       preventFling: true,
@@ -285,6 +390,41 @@ async function scrolled(url: string, selector: string, speed: number): Promise<{
   }
 }
 
+interface Scrolled {
+  app: { draw: Tasks; scroll: Tasks }[];
+  yardstick: { draw: Tasks; scroll: Tasks }[];
+}
+
+/** The app's view and its yardstick (the same rows as static HTML), scrolled in turn. */
+async function scrolledPair(app: [string, string], yardstick: [string, string], speed: number, rounds = SCROLL_ROUNDS): Promise<Scrolled> {
+  const out: Scrolled = { app: [], yardstick: [] };
+  for (let i = 0; i < rounds; i++) {
+    const runApp = async () => out.app.push(await scrolled(app[0], app[1], speed));
+    const runYardstick = async () => out.yardstick.push(await scrolled(yardstick[0], yardstick[1], speed));
+    if (i % 2 === 0) {
+      await runApp();
+      await runYardstick();
+    } else {
+      await runYardstick();
+      await runApp();
+    }
+  }
+  return out;
+}
+
+/** A ratio of two figures that may be 0 (a yardstick with no blocking time): shown as the difference then. */
+function ratioOf(a: number[], b: number[]): string {
+  if (b.some((v) => v === 0)) return `${show(a.map((v, i) => v - b[i]), 0, ' ms')} more`;
+  return show(a.map((v, i) => v / b[i]), 2);
+}
+
+function scrollFigures(label: string, runs: Scrolled, longestGoal: string, blockingGoal: string): void {
+  const longest = (r: { scroll: Tasks }[]) => r.map((x) => x.scroll.longest);
+  const blocking = (r: { scroll: Tasks }[]) => r.map((x) => x.scroll.blocking);
+  report(`${label}: longest task / static HTML`, show(longest(runs.app), 0, ' ms'), show(longest(runs.yardstick), 0, ' ms'), ratioOf(longest(runs.app), longest(runs.yardstick)), longestGoal);
+  report(`${label}: total blocking time / static HTML`, show(blocking(runs.app), 0, ' ms'), show(blocking(runs.yardstick), 0, ' ms'), ratioOf(blocking(runs.app), blocking(runs.yardstick)), blockingGoal);
+}
+
 async function encoded(url: string): Promise<Tasks> {
   const { context, page } = await phonePage(false);
   try {
@@ -296,31 +436,143 @@ async function encoded(url: string): Promise<Tasks> {
   }
 }
 
-function taskFigures(label: string, runs: Tasks[], goal: string): void {
-  report(`${label}: longest task`, show(runs.map((t) => t.longest), 0, ' ms'), '', '', goal);
-  report(`${label}: total blocking time`, show(runs.map((t) => t.blocking), 0, ' ms'), '', '', '');
-}
-
-async function longTaskFigures(pages: string): Promise<void> {
+async function scrollAndEncodeFigures(pages: string): Promise<void> {
+  const at = (name: string) => `${pages}/bench/pages/${name}.html`;
   if (wanted('table')) {
     console.log('A 1,000 x 18 sticky table scrolled to its end…');
-    const runs: Tasks[] = [];
-    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push((await scrolled(`${pages}/bench/pages/table.html`, '[role=grid]', TABLE_SPEED)).scroll);
-    taskFigures(`1,000 x 18 sticky table scrolled to the bottom (${TABLE_SPEED} px/s)`, runs, 'no task over 50 ms');
-  }
-  if (wanted('base64')) {
-    console.log('Five 5 MB attachments made into Base64…');
-    const runs: Tasks[] = [];
-    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push(await encoded(`${pages}/bench/pages/base64.html`));
-    taskFigures('five 5 MB attachments made into Base64', runs, '');
+    const runs = await scrolledPair([at('table'), '[role=grid]'], [at('table_static'), '#box'], TABLE_SPEED);
+    scrollFigures(`1,000 x 18 sticky table scrolled to the bottom (${TABLE_SPEED} px/s)`, runs, 'at most 50 ms', '');
   }
   if (wanted('list')) {
     console.log('A 5,000-row list scrolled to its end…');
-    const runs: { draw: Tasks; scroll: Tasks }[] = [];
-    for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push(await scrolled(`${pages}/bench/pages/list.html`, '#box', LIST_SPEED));
-    taskFigures(`5,000-row list scrolled to the bottom (${LIST_SPEED} px/s)`, runs.map((r) => r.scroll), '');
-    report('5,000-row list: drawing it, longest task', show(runs.map((r) => r.draw.longest), 0, ' ms'), '', '', '');
+    const runs = await scrolledPair([at('list'), '.tessarin-display-rows'], [at('list_static'), '#box'], LIST_SPEED);
+    scrollFigures(`5,000-row list scrolled to the bottom (${LIST_SPEED} px/s)`, runs, 'at most 50 ms', 'at most 100 ms');
+    report('5,000-row list: drawing it, longest task / static HTML', show(runs.app.map((r) => r.draw.longest), 0, ' ms'), show(runs.yardstick.map((r) => r.draw.longest), 0, ' ms'), ratioOf(runs.app.map((r) => r.draw.longest), runs.yardstick.map((r) => r.draw.longest)), '');
   }
+  if (wanted('feed')) {
+    console.log('The 10,000-row feed scrolled to its end…');
+    const runs = await scrolledPair([at('feed'), '.tessarin-feed-rows'], [at('feed_static'), '#box'], FEED_SPEED, FEED_ROUNDS);
+    scrollFigures(`10,000-row feed scrolled to the bottom (${FEED_SPEED} px/s)`, runs, 'at most 50 ms', 'at most 100 ms');
+  }
+  if (wanted('base64')) {
+    console.log('Five 5 MB attachments made into Base64…');
+    const app: Tasks[] = [];
+    const yardstick: Tasks[] = [];
+    for (let i = 0; i < SCROLL_ROUNDS; i++) {
+      const pair = [async () => app.push(await encoded(`${at('base64')}?as=app`)), async () => yardstick.push(await encoded(`${at('base64')}?as=whole`))];
+      if (i % 2) pair.reverse();
+      for (const run of pair) await run();
+    }
+    report(
+      "five 5 MB attachments made into Base64: longest task / each file read whole by the browser's FileReader",
+      show(app.map((t) => t.longest), 0, ' ms'),
+      show(yardstick.map((t) => t.longest), 0, ' ms'),
+      ratioOf(app.map((t) => t.longest), yardstick.map((t) => t.longest)),
+      '',
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// A 25 MB attachment, from Submit to the request leaving
+
+interface Upload {
+  tasks: Tasks;
+  /** The JS heap's growth over its size before the tap, at its highest, in bytes. */
+  heapGrowth: number;
+  /** From the tap to the request leaving, ms. */
+  ms: number;
+  bodyBytes: number;
+}
+
+/** Samples the page's JS heap until `until` settles; gives the highest size seen. */
+async function heapPeak(cdp: CDPSession, until: Promise<unknown>): Promise<number> {
+  let done = false;
+  void until.finally(() => (done = true));
+  let peak = 0;
+  while (!done) {
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    peak = Math.max(peak, usedSize);
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return Math.max(peak, usedSize);
+}
+
+async function upload(url: string): Promise<Upload> {
+  const { context, page, cdp } = await phonePage(false);
+  try {
+    await openReady(page, url);
+    await page.evaluate(() => (window as unknown as { prepare(): Promise<void> }).prepare());
+    await gc(page);
+    const { usedSize: before } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    // Found before the measure, so the tap is the page's only work at its start.
+    const button = (await page.getByRole('button', { name: 'Submit' }).boundingBox())!;
+    await page.evaluate(() => {
+      const w = window as unknown as { sent(): Promise<[number, number]>; leaving?: Promise<[number, number]> };
+      w.leaving = w.sent();
+    });
+    let result: [number, number] = [0, 0];
+    let peak = before;
+    const tasks = await tasksDuring(browser, page, async () => {
+      const sent = page.evaluate(() => (window as unknown as { leaving: Promise<[number, number]> }).leaving);
+      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+      [result, peak] = await Promise.all([sent, heapPeak(cdp, sent)]);
+    });
+    return { tasks, heapGrowth: Math.max(0, peak - before), ms: result[0], bodyBytes: result[1] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function uploadFigures(pages: string): Promise<void> {
+  console.log('A 25 MB attachment from Submit to the request leaving…');
+  const runs: Upload[] = [];
+  for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push(await upload(`${pages}/bench/pages/upload.html`));
+  const fileBytes = 25 * 1024 * 1024;
+  const MB = (n: number) => n / (1024 * 1024);
+  report('25 MB attachment, Submit to request sent: longest task', show(runs.map((r) => r.tasks.longest), 0, ' ms'), '', '', 'no task over 100 ms');
+  report('25 MB attachment, Submit to request sent: total blocking time', show(runs.map((r) => r.tasks.blocking), 0, ' ms'), '', '', '');
+  report('25 MB attachment, Submit to request sent: time', show(runs.map((r) => r.ms), 0, ' ms'), '', '', '');
+  report(
+    '25 MB attachment, Submit to request sent: JS heap growth / the file\'s size',
+    show(runs.map((r) => MB(r.heapGrowth)), 0, ' MB'),
+    `${MB(fileBytes).toFixed(0)} MB (body ${MB(runs[0].bodyBytes).toFixed(1)} MB)`,
+    show(runs.map((r) => r.heapGrowth / fileBytes), 2),
+    'at most 4.0',
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// The first PDF page after the tap
+
+async function pdfOpened(url: string): Promise<[number, number]> {
+  const { context, page } = await phonePage(false);
+  try {
+    await openReady(page, url);
+    await page.evaluate(() => (window as unknown as { openPost(): Promise<void> }).openPost());
+    await page.waitForTimeout(POST_READ_MS);
+    const first = await page.evaluate(() => (window as unknown as { tapAndDraw(): Promise<number> }).tapAndDraw());
+    // Again, with every part of the viewer loaded: the work the document itself asks for.
+    await page.evaluate(() => (window as unknown as { openPost(): Promise<void> }).openPost());
+    const again = await page.evaluate(() => (window as unknown as { tapAndDraw(): Promise<number> }).tapAndDraw());
+    return [first, again];
+  } finally {
+    await context.close();
+  }
+}
+
+async function pdfFigures(pages: string): Promise<void> {
+  console.log('The first PDF page after the tap…');
+  const runs: [number, number][] = [];
+  for (let i = 0; i < SCROLL_ROUNDS; i++) runs.push(await pdfOpened(`${pages}/bench/pages/pdf.html`));
+  report(
+    `first PDF page drawn after the tap (the post on view ${POST_READ_MS} ms) / a second opening, the viewer loaded`,
+    show(runs.map((r) => r[0]), 0, ' ms'),
+    show(runs.map((r) => r[1]), 0, ' ms'),
+    show(runs.map((r) => r[0] / r[1]), 2),
+    'at most 1000 ms',
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -331,18 +583,22 @@ async function main(): Promise<void> {
   const servers: Served[] = [
     await serveCompressed(resolve(OUT, 'app'), appPort),
     await serveCompressed(resolve(OUT, 'bare')),
+    await serveCompressed(resolve(OUT, 'bare-default')),
     await serveCompressed(resolve(OUT, 'pages')),
   ];
-  const [app, bare, pages] = servers.map((s) => s.url);
+  const [app, bare, bareDefault, pages] = servers.map((s) => s.url);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
   });
   try {
-    if (wanted('startup')) await startupFigures(app, bare);
+    if (wanted('startup')) await startupFigures(app, bare, bareDefault);
     if (wanted('reply')) await replyFigures(pages);
-    await longTaskFigures(pages);
+    if (wanted('feed')) await feedReplyFigures(pages);
+    await scrollAndEncodeFigures(pages);
+    if (wanted('upload')) await uploadFigures(pages);
+    if (wanted('pdf')) await pdfFigures(pages);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -218,7 +218,7 @@ describe('axe on one screen of each kind', () => {
     await expect.poll(() => onView('select[aria-label="Select Class"] option').count()).toBeGreaterThan(2);
     await onView('.fees-search-button button').click();
     await expectRoute(page, '/AdminDemColAsonDateScreen');
-    await onView('table.report-table tbody tr').nth(5).waitFor();
+    await onView('.report-table .report-body').nth(5).waitFor();
     await audit('report');
 
     expect(findings).toEqual(nothingFound(['report']));
@@ -289,7 +289,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectRoute(page, '/AdminDemColAsonDateScreen');
 
-    const second = onView('table.report-table tbody tr').nth(1).getByRole('button');
+    const second = onView('.report-table .report-body').nth(1).getByRole('button');
     await second.waitFor();
     const className = (await second.innerText()).trim();
     await tabTo(second);

@@ -63,7 +63,7 @@ describe('attachment addresses', () => {
     await signedInNew(page, school, appUrl, TEACHER, 'Teacher', '/TeachersDashBoard');
     await tile('Home Work', '/TeacherTaskSubjectList');
     await onView('[data-testid="subject-cards"] button').filter({ hasText: 'Class: II B' }).filter({ hasText: 'Subject: Mathematics' }).click();
-    const row = (text: string) => onView('.tessarin-feed-rows > li').filter({ hasText: text }).first();
+    const row = (text: string) => onView('.tessarin-feed-rows [role="listitem"]').filter({ hasText: text }).first();
     await row('Unit 2 notes to read').click();
     await expectRoute(page, '/PostScreen');
     await onView('img[data-asset="assets/pdf.jpg"]').waitFor();
@@ -91,7 +91,7 @@ describe("office files of the parent's lists", () => {
   it('the study material and the notice board download a PowerPoint file and open it, as the post viewer does', async () => {
     await signedInNew(page, school, appUrl, PARENT, 'Parent', '/StudentDashBoard');
     await tile('Gallery', '/Gallery');
-    const slides = onView('[data-testid="gallery-rows"] > li').filter({ hasText: 'Media: PowerPoint' }).first();
+    const slides = onView('[data-testid="gallery-rows"] [role="listitem"]').filter({ hasText: 'Media: PowerPoint' }).first();
     await slides.waitFor();
     expect(await slides.locator('button').getAttribute('data-opens')).toBe('download');
     const [download] = await Promise.all([page.waitForEvent('download'), slides.locator('button').click()]);
@@ -106,7 +106,7 @@ describe("office files of the parent's lists", () => {
     await page.goBack();
     await expectRoute(page, '/StudentDashBoard');
     await tile('Notice Board', '/NoticeBoard');
-    const notice = onView('.tessarin-notice-cards > li').filter({ hasText: 'report cards' }).first();
+    const notice = onView('.tessarin-notice-cards [role="listitem"]').filter({ hasText: 'report cards' }).first();
     await notice.waitFor();
     const [noticeDownload] = await Promise.all([page.waitForEvent('download'), notice.locator('button').click()]);
     expect(noticeDownload.suggestedFilename()).toMatch(/\.pptx$/);

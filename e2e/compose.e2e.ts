@@ -26,7 +26,7 @@ const VIDEO_ID = 'dQw4w9WgXcQ';
 
 /** The screen on view (the ones below stay mounted, hidden). */
 const onView = (selector: string): Locator => onScreen(page, selector);
-const feedRows = () => onView('.tessarin-feed-rows > li');
+const feedRows = () => onView('.tessarin-feed-rows [role="listitem"]');
 const rowTitles = () => onView('.tessarin-feed-rows .tessarin-row-title').allInnerTexts();
 const rowOf = (subject: string) => feedRows().filter({ has: page.getByText(subject, { exact: true }) });
 const submit = () => onView('button.tessarin-gradient-button').first();

@@ -27,7 +27,7 @@ const signedIn = (code: string, kind: AccountKind, route: string) => signedInNew
 const onView = (selector: string): Locator => onScreen(page, selector);
 /** A dashboard tile or class-room tile by its whole caption. */
 const tile = (title: string) => dashboardTile(page, title);
-const feedRows = () => onView('.tessarin-feed-rows > li');
+const feedRows = () => onView('.tessarin-feed-rows [role="listitem"]');
 const rowTitles = () => onView('.tessarin-feed-rows .tessarin-row-title').allInnerTexts();
 const keyword = () => onView('input[aria-label="Enter keyword"]');
 const shimmer = () => onView('.tessarin-feed-box .tessarin-shimmer');

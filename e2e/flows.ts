@@ -225,3 +225,47 @@ export async function leaveDuringSend(page: Page, school: FakeSchool, title: str
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   return left;
 }
+
+/**
+ * Scrolls a windowed list (its scrolling box, `list`) down from its top until `row` is built
+ * (such a list builds only the rows near its view), then brings the row into view.
+ */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let i = 0; i < 300 && (await row.count()) === 0; i++) {
+    const moved = await list.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.8;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return el.scrollTop > before;
+    });
+    if (!moved && (await row.count()) === 0) break;
+  }
+  await row.first().scrollIntoViewIfNeeded();
+}
+
+/**
+ * Every row of a windowed list, read by scrolling it from its top to its end: for each row
+ * element (`rowSelector`, keyed by `indexAttribute`), what `read` gives.
+ */
+export async function allListRows(list: Locator, rowSelector: string, indexAttribute: string): Promise<string[][]> {
+  return list.evaluate(
+    async (el, [selector, attribute]) => {
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const seen = new Map<number, string[]>();
+      el.scrollTop = 0;
+      await frames();
+      for (let i = 0; i < 1000; i++) {
+        for (const row of el.querySelectorAll<HTMLElement>(selector)) {
+          const cells = [...row.querySelectorAll<HTMLElement>('[role="cell"]')].map((c) => c.innerText.trim());
+          seen.set(Number(row.getAttribute(attribute)), cells);
+        }
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+        el.scrollTop += el.clientHeight * 0.8;
+        await frames();
+      }
+      return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, cells]) => cells);
+    },
+    [rowSelector, indexAttribute] as const,
+  );
+}

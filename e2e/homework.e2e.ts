@@ -33,7 +33,7 @@ const PARENT = schoolPeople('DRUMVEX').students[20].admNo;
 
 /** The screen on view (the ones below stay mounted, hidden). */
 const onView = (selector: string): Locator => onScreen(page, selector);
-const feedRows = () => onView('.tessarin-feed-rows > li');
+const feedRows = () => onView('.tessarin-feed-rows [role="listitem"]');
 const rowWith = (text: string) => feedRows().filter({ has: page.getByText(text, { exact: true }) });
 const submit = () => onView('button.tessarin-gradient-button').first();
 const remarksInput = () => onView('textarea[placeholder="Type Remark Message"]');
@@ -220,7 +220,7 @@ describe("the teacher's homework and the parent's task list", () => {
     await screenshot(page, 'homework-parent-tasks-failed');
     answer('HomeWork', realTaskList);
     await pullDown(page, onView('.tessarin-task-list'));
-    const tasks = onView('[data-testid="task-rows"] > li');
+    const tasks = onView('[data-testid="task-rows"] [role="listitem"]');
     const task = (remarks: string) => tasks.filter({ hasText: remarks });
     await task('Fractions worksheet: questions 1 and 2.').waitFor();
     await task('Measure the board and the desk, and write both sums.').waitFor();
@@ -306,7 +306,7 @@ describe("the teacher's study material and the parent's gallery", () => {
 
     await signInAs(PARENT, 'Parent', '/StudentDashBoard');
     await tile('Gallery', '/Gallery');
-    const card = onView('[data-testid="gallery-rows"] > li').filter({ hasText: 'Leaf shapes: label each part.' });
+    const card = onView('[data-testid="gallery-rows"] [role="listitem"]').filter({ hasText: 'Leaf shapes: label each part.' });
     await card.waitFor();
     expect(await card.innerText()).toContain('Media: Image');
     await screenshot(page, 'study-material-parent-gallery');

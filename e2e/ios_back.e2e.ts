@@ -30,7 +30,7 @@ afterEach(() => context.close());
 async function openPost(p: Page, title: string): Promise<void> {
   await dashboardTile(p, 'Notification').click();
   await expectRoute(p, '/NotificationScreen');
-  await onScreen(p, '.tessarin-feed-rows > li').filter({ hasText: title }).first().click();
+  await onScreen(p, '.tessarin-feed-rows [role="listitem"]').filter({ hasText: title }).first().click();
   await expectRoute(p, '/PostScreen');
 }
 

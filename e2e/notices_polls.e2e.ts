@@ -31,7 +31,7 @@ const DASHBOARDS: Record<string, string> = {
 const onView = (selector: string): Locator => onScreen(page, selector);
 const tile = (title: string) => dashboardTile(page, title);
 const noticeRows = () => onView('[data-testid="notice-row"]');
-const noticeCards = () => onView('.tessarin-notice-cards > li');
+const noticeCards = () => onView('.tessarin-notice-cards [role="listitem"]');
 const pollCard = (title: string) => onView('[data-testid="poll-card"]').filter({ has: page.getByText(title, { exact: true }) });
 const submit = () => onView('button.tessarin-gradient-button').getByText('Submit', { exact: true });
 const preview = () => onView('[data-testid="upload-preview"]');

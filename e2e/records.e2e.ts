@@ -208,8 +208,8 @@ describe("the administrator's student records", () => {
     await screenshot(page, 'records-search-results');
 
     // Scrolled to the end, the last students are there, and still only a window of rows.
-    const scroller = onView('.tessarin-refresh-list ion-content');
-    await scroller.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    const scroller = onView('.windowed-list');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await onView('[role="listitem"]').filter({ hasText: crowd.at(-1)!.name }).filter({ hasText: crowd.at(-1)!.admNo }).waitFor();
     expect(await onView('[role="listitem"]').count()).toBeLessThan(40);
     await screenshot(page, 'records-search-results-end');
@@ -253,9 +253,9 @@ describe("the administrator's student records", () => {
     await screenshot(page, 'records-class-wise');
 
     // Scrolling in steps keeps a window of rows built, all the way down.
-    const scroller = onView('.tessarin-refresh-list ion-content');
+    const scroller = onView('.windowed-list');
     for (let i = 1; i <= 4; i++) {
-      await scroller.evaluate((el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0), i * 7000);
+      await scroller.evaluate((el, y) => (el.scrollTop = y), i * 7000);
       const at = Math.floor((i * 7000) / 104);
       await onView('[role="listitem"]').filter({ hasText: crowd[at].admNo }).waitFor();
       expect(await onView('[role="listitem"]').count()).toBeLessThan(40);
@@ -278,7 +278,7 @@ describe("the administrator's student records", () => {
     await expect.poll(cardNames, { timeout: 10000 }).toEqual([student('S1005').name, student('S1040').name]);
     const asked = school.requestsWithTitle('BlackListedStudentList').length;
     const held = holdReplies('BlackListedStudentList');
-    await pullDown(page, onView('.tessarin-refresh-list'));
+    await pullDown(page, onView('.tessarin-list-panel'));
     await expect.poll(() => school.requestsWithTitle('BlackListedStudentList').length).toBe(asked + 1);
     await onView('.tessarin-shimmer').waitFor();
     await screenshot(page, 'records-black-list-refreshing');

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
-import { expectRoute, onScreen, shown, signedInNew } from './flows';
+import { allListRows, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { lane } from './lane';
 
 const { appUrl } = lane;
@@ -37,14 +37,13 @@ const field = (label: string): Locator => page.locator('.tessarin-route:not([hid
 
 /** The texts of the table on view, row by row (waiting for `rows` rows when given). */
 async function tableRows(rows?: number): Promise<string[][]> {
-  const body = onView('table.report-table tbody tr');
-  if (rows !== undefined) await expect.poll(() => body.count(), { timeout: 15000 }).toBe(rows);
-  const out: string[][] = [];
-  for (const tr of await body.all()) out.push((await tr.locator('td').allInnerTexts()).map((t) => t.trim()));
-  return out;
+  const table = onView('.report-table');
+  if (rows !== undefined) await expect.poll(() => table.getAttribute('aria-rowcount'), { timeout: 15000 }).toBe(String(rows + 1));
+  // Only the rows near the view are built: the table is read from its top to its end.
+  return allListRows(onView('.report-table .windowed-list'), '.report-body', 'aria-rowindex');
 }
 
-const headings = () => onView('table.report-table thead th').allInnerTexts();
+const headings = () => onView('.report-table [role="columnheader"]').allInnerTexts();
 
 const signedInAdmin = () => signedInNew(page, school, appUrl, 'ADMIN01', 'Admin', '/AdminDashboardScreen');
 
@@ -114,7 +113,7 @@ describe('the fees dashboard', () => {
     await screenshot(page, 'fees-dues-as-on-date');
 
     const second = dues[1];
-    await onView('table.report-table tbody tr').nth(1).locator('td').nth(2).click();
+    await onView('.report-table .report-body').nth(1).locator('[role="cell"]').nth(2).click();
     await expectRoute(page, '/AdminStudentDefdetailScreen');
     await shown(page, `Cl${second.Head3 as string}`).waitFor();
     expect((await onView('table.third-table td:last-child').allInnerTexts()).map((t) => t.trim())).toEqual([second.Col1, second.Col3, second.Col2, second.Col4]);

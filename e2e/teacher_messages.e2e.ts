@@ -5,7 +5,7 @@ import { swipeLeft } from './gestures';
 import type { FakeSchool } from '../fake-school/server';
 import { phoneDevice, type Device } from './session';
 import { schoolPeople } from '../fake-school/data/people';
-import { type AccountKind, expectRoute, leaveDuringSend, onScreen, screenStack, shown, signedInNew } from './flows';
+import { type AccountKind, expectRoute, leaveDuringSend, onScreen, screenStack, shown, signedInNew, scrollToRow } from './flows';
 import { heldClip, played, recordButton, recordClip, recordIcon, recordingFor, wholeClipSeconds, withAnotherPhone } from './voice';
 import { lane } from './lane';
 
@@ -34,7 +34,8 @@ const rowWith = (text: string, on: Page = page) => rows(on).filter({ hasText: te
 async function rowAction(row: Locator, action: 'Reply' | 'Delete', shot?: string, on: Page = page) {
   const last = row.locator('ion-item-option').last();
   const open = async () => ((await last.boundingBox())?.x ?? 9999) < 412 - 103 + 2;
-  await row.scrollIntoViewIfNeeded();
+  // The list builds only the rows near its view.
+  await scrollToRow(onView('.tessarin-list-area .windowed-list', on), row);
   await expect
     .poll(
       async () => {

@@ -74,11 +74,11 @@ describe('the post viewer and the attachment viewers', () => {
     await signedInNew(page, device.school, appUrl, featured.admNo, 'Parent', '/StudentDashBoard');
     await dashboardTile(page, 'Notification').click();
     await expectRoute(page, '/NotificationScreen');
-    await onView('.tessarin-feed-rows > li').first().waitFor({ timeout: 20000 });
+    await onView('.tessarin-feed-rows [role="listitem"]').first().waitFor({ timeout: 20000 });
     await onView('.tessarin-feed-rows img[data-asset="assets/excel.svg"]').first().waitFor();
     await screenshot(page, 'viewers-notification-list');
     const openRow = async (title: string) => {
-      await onView('.tessarin-feed-rows > li').filter({ hasText: title }).first().click();
+      await onView('.tessarin-feed-rows [role="listitem"]').filter({ hasText: title }).first().click();
       await expectRoute(page, '/PostScreen');
     };
     const rowFile = notificationFile;

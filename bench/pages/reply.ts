@@ -2,6 +2,7 @@
 // rows as records) against the least any page must do with those bytes: decode and parse.
 // The network is left out on both sides: the browser's XMLHttpRequest is replaced by one
 // that answers at once with the bytes, so only the work on the page is timed.
+import { answerWith } from './instant_xhr';
 import { ApiService } from '../../src/Api/DioClientInstance';
 import { sendForm } from '../../src/Api/form_request';
 import { replyRows } from '../../src/Api/connect';
@@ -25,48 +26,7 @@ function reportReply(size: number): Uint8Array {
 
 const bytes = reportReply(10 * 1024 * 1024);
 
-/** An XMLHttpRequest that answers every request with `bytes`, status 200, on the next task. */
-class InstantXhr extends EventTarget {
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  response: ArrayBuffer | null = null;
-  responseType = '';
-  responseURL = '';
-  timeout = 0;
-  withCredentials = false;
-  readonly upload = new EventTarget();
-  onloadend: ((event: ProgressEvent) => void) | null = null;
-  onreadystatechange: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-
-  open(_method: string, url: string): void {
-    this.responseURL = url;
-    this.readyState = 1;
-  }
-  setRequestHeader(): void {}
-  overrideMimeType(): void {}
-  getAllResponseHeaders(): string {
-    return 'content-type: text/plain; charset=utf-8\r\n';
-  }
-  abort(): void {}
-  send(): void {
-    setTimeout(() => {
-      // A fresh buffer, as the browser hands each reply its own.
-      this.response = bytes.slice().buffer;
-      this.dispatchEvent(new ProgressEvent('progress', { loaded: bytes.length, total: bytes.length, lengthComputable: true }));
-      this.readyState = 4;
-      this.status = 200;
-      this.statusText = 'OK';
-      this.onreadystatechange?.();
-      this.onloadend?.(new ProgressEvent('loadend'));
-    });
-  }
-}
-
-(globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = InstantXhr;
+answerWith(() => bytes);
 
 interface ReplyPage {
   ready: boolean;

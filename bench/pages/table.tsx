@@ -2,9 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { StickyHeadersTable } from '../../src/widget/table_sticky_headers_receipts';
 import { painted, type ScrollPage } from './scroll';
-
-const ROWS = 1000;
-const COLUMNS = 18;
+import { TABLE_COLUMNS as COLUMNS, TABLE_ROWS as ROWS, tableCell } from './table_cells';
 
 const page = window as unknown as ScrollPage;
 const root = createRoot(document.getElementById('box')!);
@@ -17,7 +15,7 @@ page.mount = () => {
       legendCell={<span>Receipt</span>}
       columnsTitleBuilder={(c) => <span>{`Col${c + 1}`}</span>}
       rowsTitleBuilder={(r) => <span>{`R${r + 1}`}</span>}
-      contentCellBuilder={(c, r) => <span>{`${(r * 37 + c) % 100000}.00`}</span>}
+      contentCellBuilder={(c, r) => <span>{tableCell(c, r)}</span>}
     />,
   );
   return painted();

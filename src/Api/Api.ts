@@ -1,4 +1,5 @@
 import { constants } from '../global/constants';
+import type { Base64Pieces } from '../global/base64_pieces';
 import { debugLog, shortenForLog } from '../global/debug_log';
 import type { StudentDataModel } from '../model';
 import type { AdminDetailModel } from '../model/admin_detail_model';
@@ -50,10 +51,13 @@ const student = (record: Student) => need(record, 'student record');
 const teacher = (record: Teacher) => need(record, 'teacher record');
 const admin = (record: Admin) => need(record, 'administrator record');
 
+/** An attachment's Base64 data: a text, or a large file's text in the pieces it was read in. */
+export type AttachmentData = Text | Base64Pieces;
+
 /** One attachment slot of a form: the file's name (or a link), then its Base64 data. */
 export interface Attachment {
   photoLocation?: Text;
-  image?: Text;
+  image?: AttachmentData;
 }
 
 /** The search form's six texts; the spare one is accepted and not sent. */
@@ -482,13 +486,13 @@ export interface HomeWorkUpload extends EntryUpload {
   className?: Text;
   section?: Text;
   photoLocation2?: Text;
-  image2?: Text;
+  image2?: AttachmentData;
   photoLocation3?: Text;
-  image3?: Text;
+  image3?: AttachmentData;
   photoLocation4?: Text;
-  image4?: Text;
+  image4?: AttachmentData;
   photoLocation5?: Text;
-  image5?: Text;
+  image5?: AttachmentData;
 }
 
 /** The poll form's values, as texts; the three flags are "YES" or "NO". */

@@ -2,7 +2,7 @@ import axios, { type AxiosPromise, type GenericAbortSignal, type InternalAxiosRe
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
 import { watchConnection } from './connection_watch';
-import { addressForLog, decodeForm, joinAddress } from './form_encoding';
+import { addressForLog, fieldsOfBody, joinAddress } from './form_encoding';
 import { FORM_CONTENT_TYPE, type HttpClient } from './http_types';
 import { RequestFailure, replyText, toRequestFailure } from './request_failure';
 import { addLoggingStep } from './request_log';
@@ -14,9 +14,9 @@ type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
 
 /** The server action (`title`) of a form body, for failures to name. */
 function actionOf(data: unknown): string | null {
-  if (typeof data !== 'string') return null;
   try {
-    return decodeForm(data).find(([name]) => name === 'title')?.[1] ?? null;
+    const title = fieldsOfBody(data)?.find(([name]) => name === 'title')?.[1];
+    return typeof title === 'string' ? title : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { encodeForm, type FormFields } from './form_encoding';
+import { encodeFormBody, type FormFields } from './form_encoding';
 import { FORM_CONTENT_TYPE, type HttpClient, type HttpReply } from './http_types';
 
 export interface FormRequestOptions {
@@ -16,7 +16,8 @@ export function requireClient(client: HttpClient | null | undefined): HttpClient
 }
 
 /**
- * Posts an ordered form through a client and completes with the reply unchanged.
+ * Posts an ordered form through a client and completes with the reply unchanged. A form
+ * with an attachment is encoded without holding up the page and handed over as a Blob.
  * `path`: "" for the client's service address, "/" for that address followed by "/",
  * or a whole address of its own.
  */
@@ -27,7 +28,7 @@ export async function sendForm(
   options: FormRequestOptions = {},
 ): Promise<HttpReply> {
   const http = requireClient(client);
-  const body = encodeForm(fields);
+  const body = await encodeFormBody(fields);
   const config = options.withOptions === false ? undefined : { headers: { 'Content-Type': FORM_CONTENT_TYPE } };
   return http.post<string>(path, body, config);
 }

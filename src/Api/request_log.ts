@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../global/build_settings';
 import { debugError, debugLog, MASKED, shortenForLog } from '../global/debug_log';
 import { END_MARKER } from '../global/constant_function';
-import { addressForLog, decodeForm, joinAddress } from './form_encoding';
+import { addressForLog, fieldsOfBody, joinAddress, type SentValue } from './form_encoding';
 
 export { addressForLog };
 import type { HttpClient } from './http_types';
@@ -48,7 +48,7 @@ export function isServerKeyItem(name: unknown): boolean {
 }
 
 /** What a form field's value looks like in the log. */
-export function formValueForLog(name: string, value: string | null): string {
+export function formValueForLog(name: string, value: SentValue): string {
   if (value === null) return '(no value)';
   if (isSecretField(name)) return MASKED;
   if (ATTACHMENT_FIELD.test(name)) return shortenForLog(value);
@@ -114,8 +114,9 @@ function line(label: string, value: string): void {
   for (const piece of rest) debugLog(piece);
 }
 
-function formEntries(data: unknown): [string, string | null][] {
-  if (typeof data === 'string') return decodeForm(data);
+function formEntries(data: unknown): [string, SentValue][] {
+  const fields = fieldsOfBody(data);
+  if (fields) return fields;
   if (data instanceof URLSearchParams) return [...data.entries()];
   if (data !== null && typeof data === 'object') {
     return Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, v == null ? null : String(v)]);
@@ -135,7 +136,7 @@ function isSecretAction(action: string | null | undefined): boolean {
 function asksForSecret(config: InternalAxiosRequestConfig | undefined, action: string | null = null): boolean {
   if (isSecretAction(action)) return true;
   if (!config) return false;
-  return formEntries(config.data).some(([name, value]) => isSecretField(name) || (name === 'title' && isSecretAction(value)));
+  return formEntries(config.data).some(([name, value]) => isSecretField(name) || (name === 'title' && typeof value === 'string' && isSecretAction(value)));
 }
 
 function logBody(body: string, config: InternalAxiosRequestConfig | undefined, action: string | null = null): void {

@@ -1,3 +1,4 @@
+import { Base64Pieces } from './base64_pieces';
 import { buildSettings } from './build_settings';
 
 /** An address as it may be logged: without a user name, a password, a query or a fragment. */
@@ -64,7 +65,7 @@ export function debugError(...parts: unknown[]): void {
 export const MASKED = '******';
 
 /** Long Base64 attachment texts are cut in log lines. */
-export function shortenForLog(value: string, max = 200): string {
-  if (value.length <= max) return value;
-  return `${value.slice(0, max)}… (${value.length} characters)`;
+export function shortenForLog(value: string | Base64Pieces, max = 200): string {
+  if (value.length <= max) return String(value);
+  return `${value instanceof Base64Pieces ? value.head(max) : value.slice(0, max)}… (${value.length} characters)`;
 }

@@ -49,6 +49,22 @@ export function readRow<T extends KeyTable>(json: unknown, table: T, what: strin
   return out as RowOf<T>;
 }
 
+/**
+ * Checks a reply row as `readRow` reads it (the same failures, with the same texts) without
+ * making a record of it: for a reader that takes only a few of its values, from a reply of
+ * thousands of rows. Gives the row itself.
+ */
+export function checkRow(json: unknown, table: KeyTable, what: string): JsonObject {
+  const row = asObject(json, what);
+  try {
+    for (const [key, kind] of table) READERS[kind](row, key);
+  } catch (e) {
+    if (e instanceof TypeError) throw new TypeError(`${what}: ${e.message}`, { cause: e });
+    throw e;
+  }
+  return row;
+}
+
 /** The map of the table's keys, in table order, to the values as they stand (absent as null). */
 export function writeRow<T extends KeyTable>(values: RowOf<T>, table: T): JsonObject {
   const source = values as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { MentorRequestModel } from './mentor_request_model';
 import { MentorDetailModel } from './mentors_detail_model';
 import { OtpResponseModel } from './responses/OtpModel';
 import { OtpVerificationModel } from './responses/otp_verifications';
-import type { FieldKind, RowRecord } from './row_record';
+import { checkRow, readRow, type FieldKind, type RowRecord } from './row_record';
 import { StudentDetailModel } from './student_detail_model';
 import { TaskModel } from './task_model';
 import { TeacherMessageModel } from './teacher_message_model';
@@ -267,5 +267,36 @@ describe('row record edge cases', () => {
     expect(read[2]).toEqual(read[0]);
     expect(OtpVerificationModel.fromJson(row).InfoField1).toBe('1');
     expect(() => OtpVerificationModel.fromJson({ InfoField1: 1 })).toThrow(TypeError);
+  });
+});
+
+describe('checkRow', () => {
+  const TABLE = [
+    ['HWID', 'integer'],
+    ['HWSubject', 'text'],
+    ['IsActive', 'bool'],
+    ['ORDSTR', 'any'],
+  ] as const;
+  it.each<[string, unknown]>([
+    ['a text where an integer belongs', { HWID: '7' }],
+    ['a number where a text belongs', { HWSubject: 3 }],
+    ['a text where true or false belongs', { IsActive: 'yes' }],
+    ['no object at all', [1, 2]],
+  ])('fails %s as readRow does', (_what, json) => {
+    const message = (read: () => unknown) => {
+      try {
+        read();
+      } catch (e) {
+        return e instanceof TypeError ? e.message : `not a TypeError: ${String(e)}`;
+      }
+      return 'read';
+    };
+    expect(message(() => checkRow(json, TABLE, 'feed row'))).toBe(message(() => readRow(json, TABLE, 'feed row')));
+    expect(message(() => checkRow(json, TABLE, 'feed row'))).toMatch(/^feed row: /);
+  });
+
+  it('gives the row itself when every value is of its type (absent and null as well)', () => {
+    const json = { HWID: 7, HWSubject: null, ORDSTR: [1], Extra: 'x' };
+    expect(checkRow(json, TABLE, 'feed row')).toBe(json);
   });
 });

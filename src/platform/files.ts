@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Base64Pieces } from '../global/base64_pieces';
+import { nextTurn } from '../global/page_turn';
 
 /** A file's bytes: a Blob (picked in a browser, or kept by the browser's store) or Base64 text (the phone's). */
 export type FileContent = Blob | { readonly base64: string };
@@ -23,14 +25,26 @@ function readPieceAsBase64(piece: Blob): Promise<string> {
   });
 }
 
-/** Reads a Blob as Base64 text, a piece at a time, so the screen never waits for a large file. */
-export async function blobToBase64(blob: Blob, pieceBytes = BASE64_PIECE_BYTES): Promise<string> {
+/** Reads a Blob as the pieces of its Base64 text, one read at a time, so the screen never waits for a large file. */
+export async function blobToBase64Pieces(blob: Blob, pieceBytes = BASE64_PIECE_BYTES): Promise<string[]> {
   if (pieceBytes <= 0 || pieceBytes % 3 !== 0) throw new Error('Base64 pieces must be a positive multiple of 3 bytes');
-  if (blob.size <= pieceBytes) return readPieceAsBase64(blob);
+  if (blob.size <= pieceBytes) return [await readPieceAsBase64(blob)];
   const texts: string[] = [];
   for (let at = 0; at < blob.size; at += pieceBytes) texts.push(await readPieceAsBase64(blob.slice(at, at + pieceBytes)));
+  return texts;
+}
+
+/** Reads a Blob as Base64 text, a piece at a time, so the screen never waits for a large file. */
+export async function blobToBase64(blob: Blob, pieceBytes = BASE64_PIECE_BYTES): Promise<string> {
+  const texts = await blobToBase64Pieces(blob, pieceBytes);
+  if (texts.length === 1) return texts[0];
+  // The pieces are put together in a turn of their own.
+  await nextTurn();
   return texts.join('');
 }
+
+/** A file larger than this keeps its Base64 text in pieces (`readAsBase64Text`). */
+export const BASE64_IN_PIECES_FROM = 1024 * 1024;
 
 export function base64ToBytes(base64: string): Uint8Array {
   const text = atob(base64);
@@ -67,6 +81,17 @@ export class LocalFile {
   async readAsBase64(): Promise<string> {
     const c = await this.load();
     return c instanceof Blob ? blobToBase64(c) : c.base64;
+  }
+
+  /**
+   * The file's Base64 text for an upload: one text for a small file, the pieces it was read in
+   * for a large one (never put together, so it is neither copied whole nor held twice).
+   */
+  async readAsBase64Text(): Promise<string | Base64Pieces> {
+    const c = await this.load();
+    if (!(c instanceof Blob)) return c.base64;
+    if (c.size <= BASE64_IN_PIECES_FROM) return blobToBase64(c);
+    return new Base64Pieces(await blobToBase64Pieces(c));
   }
 
   async readAsBytes(): Promise<Uint8Array> {
@@ -168,4 +193,19 @@ export function documentsFolder(): DocumentsFolder {
 /** Puts another folder in place (tests); null goes back to the platform's. */
 export function setDocumentsFolder(next: DocumentsFolder | null): void {
   folder = next;
+}
+
+/**
+ * Gets the documents folder ready ahead of its first use: the platform's file code (in the
+ * browser a chunk of its own, and its store) is loaded now rather than when a screen first
+ * reads or writes a file.
+ */
+export function prepareDocumentsFolder(): void {
+  try {
+    void documentsFolder()
+      .path()
+      .catch(() => undefined);
+  } catch {
+    // Tried again at the first real use.
+  }
 }

@@ -7,7 +7,7 @@ import type { HttpReply } from '../Api/http_types';
 import { HOMEWORK_KEYS } from '../model/homework_row';
 import { NotificationModel } from '../model/notification_model';
 import { textOf } from '../model/report_row';
-import { readRow } from '../model/row_record';
+import { checkRow } from '../model/row_record';
 import { fileAddress } from '../utils/attachment_address';
 import { ListProvider } from '../utils/list_provider';
 import { failureText, rowsOfReply, type LoadOptions } from '../utils/list_state';
@@ -35,8 +35,9 @@ export const NOT_DELETED = 'Not Deleted';
  * video's row carries its own address, which is kept as it is.
  */
 export function feedRow(json: unknown, folder: string, withSpareSubject: boolean): NotificationModel {
-  const row = readRow(json, HOMEWORK_KEYS, 'feed row');
-  const text = (key: keyof typeof row) => textOf(row[key]);
+  // Checked as the other lists read the row, but only the values the feed shows are taken.
+  const row = checkRow(json, HOMEWORK_KEYS, 'feed row');
+  const text = (key: (typeof HOMEWORK_KEYS)[number][0]) => textOf(row[key] ?? null);
   return new NotificationModel(
     text('HWID'),
     text('HWDateStr'),

@@ -11,6 +11,7 @@ import { SlidingRow } from '../widget/sliding_row';
 import { HeaderSlot } from '../Screen/ClassRoomDashboard/header_slot';
 import { FeedListArea, KeywordField, TappableFeedRow, useFeed, type FeedRowProps } from '../Screen/Notification/feed_list';
 import type { NotificationModel } from '../model/notification_model';
+import { ListPage } from '../widget/list_box';
 
 export const DELETE_QUESTION = 'Do you want to Delete Selected Entry?';
 
@@ -62,7 +63,7 @@ export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete
         </HeaderSlot>
       }
     >
-      <div className="tessarin-feed-page" data-testid={testId}>
+      <ListPage className="tessarin-feed-page" testId={testId}>
         <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
         <AddCard label={addLabel} onTap={onAdd} />
         <FeedListArea
@@ -70,7 +71,7 @@ export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete
           extraLine={noExtraLine}
           renderRow={(props) => <SlidingFeedRow {...props} onEdit={() => onEdit(props.row)} onDelete={() => onDelete(props.row)} />}
         />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -5,7 +5,7 @@ import { debugLog } from '../global/debug_log';
 import { sentVideoLink } from '../Screen/MediaViewers/video_link';
 import type { LocalFile } from '../platform/files';
 import { AttachmentComposer } from '../utils/attachment_composer';
-import type { KeepOutcome } from '../utils/attachment_draft';
+import type { AttachmentText, KeepOutcome } from '../utils/attachment_draft';
 import { requireSaved, SendRefused } from '../utils/send_failure';
 import { TextEditingController } from '../widget/text_controller';
 
@@ -57,7 +57,7 @@ export class NotificationUploadProvider extends AttachmentComposer {
     const remarks = this.remarkController.text;
     const hwid = this.hwid;
     const link = this.linkController.text;
-    let attachment: { fileType: string | null; photoLocation: string | null; image: string };
+    let attachment: { fileType: string | null; photoLocation: string | null; image: AttachmentText };
     if (link !== '') {
       const address = sentVideoLink(link);
       if (address === null) throw new SendRefused(INVALID_LINK);

@@ -1,3 +1,4 @@
+import type { Base64Pieces } from '../global/base64_pieces';
 import { debugLog } from '../global/debug_log';
 import { lastPathPart, type LocalFile } from '../platform/files';
 import type { TextEditingController } from '../widget/text_controller';
@@ -35,10 +36,16 @@ export interface AttachmentDraftOptions {
   onChange?(): void;
 }
 
+/**
+ * An attachment's Base64 text as an upload form sends it: one text, or for a large file the
+ * pieces it was read in (the form encoder takes them as they are).
+ */
+export type AttachmentText = string | Base64Pieces;
+
 /** One slot's fields of an upload form: the name (`PhotoLocation`) and the Base64 bytes (`imagestring`). */
 export interface EncodedSlot {
   readonly photoLocation: string;
-  readonly image: string;
+  readonly image: AttachmentText;
 }
 
 /**
@@ -49,7 +56,7 @@ export interface EncodedSlot {
 export interface EncodedDraft {
   readonly fileType: string | null;
   readonly photoLocation: string | null;
-  readonly image: string;
+  readonly image: AttachmentText;
   /** Slots 2 to n of a draft with numbered positions; none for the others. */
   readonly extras: readonly EncodedSlot[];
 }
@@ -188,9 +195,9 @@ export class AttachmentDraft {
     const single = this.single;
     const members = this.positions.filter((h): h is Held => h !== undefined);
     const extraCount = this.options.multiple ? this.options.multiple.positions - 1 : 0;
-    const read = async (held: Held): Promise<string> => {
+    const read = async (held: Held): Promise<AttachmentText> => {
       try {
-        return await held.file.readAsBase64();
+        return await held.file.readAsBase64Text();
       } catch (error) {
         debugLog('attachment not readable: ', error instanceof Error ? error.message : String(error));
         throw new SendRefused(`The attachment ${held.name} could not be read.`);

@@ -54,6 +54,19 @@ function Clamped({ lines, className, style, children }: { lines: number; classNa
   );
 }
 
+/**
+ * About how high each row card is drawn on a phone (with the space its list puts under it):
+ * what a windowed list reckons a card with before it has been drawn and measured.
+ */
+export const CARD_ESTIMATE = {
+  taskItem: 128,
+  galleryItem: 112,
+  teacherMessage: 120,
+  teacherRequest: 120,
+  teacherCard: 80,
+  teacherSelection: 104,
+} as const;
+
 // ---------------------------------------------------------------------------------------
 // Tiles
 

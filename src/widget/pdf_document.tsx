@@ -7,15 +7,28 @@
  * This module carries the PDF library: screens load it lazily.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, TextLayer, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 // The worker is bundled with the app (never fetched from elsewhere).
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
+import { pdfWorkerPort } from '../Screen/MediaViewers/pdf_preload';
 import { debugLog } from '../global/debug_log';
 import { usePdfZoom } from './pdf_zoom';
 import { ViewerFailure, ViewerLoading } from '../Screen/MediaViewers/viewer_parts';
 import { PAGE_FAILED, PDF_FAILED } from '../Screen/MediaViewers/viewer_texts';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
+
+let sharedWorker: PDFWorker | null = null;
+/**
+ * The library's side of its one worker (started early by a screen showing a PDF, else now),
+ * shared by every document: closing a document leaves it running for the next.
+ */
+function libraryWorker(): PDFWorker | undefined {
+  const port = pdfWorkerPort();
+  if (port === null) return undefined;
+  sharedWorker ??= PDFWorker.create({ port });
+  return sharedWorker;
+}
 
 /** Where the document comes from: an address, or the bytes of a local file. */
 export type PdfSource = { readonly url: string } | { readonly bytes: () => Promise<Uint8Array> };
@@ -48,7 +61,7 @@ export default function PdfDocument({ source, sourceKey }: PdfDocumentProps) {
       if (source === null) throw new Error('Not an http or https address');
       const from = 'url' in source ? { url: source.url } : { data: await source.bytes() };
       if (cancelled) return;
-      task = getDocument({ ...from, isEvalSupported: false, withCredentials: false, verbosity: 0 });
+      task = getDocument({ ...from, worker: libraryWorker(), isEvalSupported: false, withCredentials: false, verbosity: 0 });
       loaded = await task.promise;
       const first = await loaded.getPage(1);
       const { width, height } = first.getViewport({ scale: 1 });

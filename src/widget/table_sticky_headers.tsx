@@ -1,7 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { windowSpan, type Span } from './window_span';
+import { nextRows, Slots, windowSpan, type Span } from './window_span';
 import { useTextScale } from './text_scale';
 import { useReachableScroll } from './scroll_focus';
+
+export { nextRows, Slots };
 import './table_sticky_headers.css';
 
 /** The sizes of a sticky-header table's cells. */
@@ -61,28 +63,7 @@ const COLUMN_MARGIN = 2;
  * have every update build a whole screen of rows (and each late update a larger one): the
  * rows in view are built first, the rest in the frames that follow.
  */
-const ROWS_PER_UPDATE = 2;
-
-/**
- * The rows to build next: those of `target`, but at most `budget` of them that are not built
- * yet, the ones nearest to the rows in `view` first. While rows of the target are left out,
- * as many rows built before stay, so that the ones coming in reuse their elements. The same
- * array again when nothing changes.
- */
-export function nextRows(built: readonly number[], target: Span, view: Span, budget: number): readonly number[] {
-  const inTarget = (r: number) => r >= target.start && r < target.end;
-  const kept = built.filter(inTarget);
-  const have = new Set(kept);
-  const missing: number[] = [];
-  for (let r = target.start; r < target.end; r++) if (!have.has(r)) missing.push(r);
-  if (missing.length === 0 && kept.length === built.length) return built;
-  const distance = (r: number) => (r < view.start ? view.start - r : r >= view.end ? r - view.end + 1 : 0);
-  const byDistance = (a: number, b: number) => distance(a) - distance(b);
-  if (missing.length <= budget) return [...kept, ...missing].sort((a, b) => a - b);
-  const chosen = [...missing].sort(byDistance).slice(0, budget);
-  const stay = built.filter((r) => !inTarget(r)).sort(byDistance).slice(0, Math.max(0, built.length - kept.length - chosen.length));
-  return [...kept, ...chosen, ...stay].sort((a, b) => a - b);
-}
+const ROWS_PER_UPDATE = 1;
 
 function spanRows(span: Span): number[] {
   return Array.from({ length: Math.max(0, span.end - span.start) }, (_, i) => span.start + i);
@@ -252,43 +233,6 @@ const BodyRow = memo(function BodyRow({ row, columns, columnSlots, dims, fitter,
     </div>
   );
 });
-
-/**
- * The slots (React keys) of the built rows, or columns. An index keeps its slot while it stays
- * built; one that comes into view takes the slot of one that went out of it, so React reuses
- * that row's elements (or that column's cells) instead of building new ones.
- */
-export class Slots {
-  private slots = new Map<number, number>();
-  private last: readonly number[] | null = null;
-
-  /** The slot of every index of `indices`; the same map again for the same indices. */
-  of(indices: readonly number[]): ReadonlyMap<number, number> {
-    if (this.last === indices) return this.slots;
-    const wanted = new Set(indices);
-    const next = new Map<number, number>();
-    const free: number[] = [];
-    for (const [index, slot] of this.slots) {
-      if (wanted.has(index)) next.set(index, slot);
-      else free.push(slot);
-    }
-    const taken = new Set(next.values());
-    let fresh = 0;
-    for (const i of indices) {
-      if (next.has(i)) continue;
-      let slot = free.pop();
-      if (slot === undefined) {
-        while (taken.has(fresh)) fresh++;
-        slot = fresh;
-      }
-      taken.add(slot);
-      next.set(i, slot);
-    }
-    this.slots = next;
-    this.last = indices;
-    return next;
-  }
-}
 
 /**
  * A table that scrolls both ways while its title row stays at the top and its title column

@@ -295,7 +295,7 @@ describe('the clip of a send', () => {
     expect(await clip).toBe('/docs/voiceclip_1700000000000.wav');
     expect([t.panel.recordIcon, t.panel.canPlay, t.panel.pending]).toEqual(['replay', true, false]);
     const fields = await clipAttachmentFields(await clip);
-    expect(wavInfo(Uint8Array.from(atob(fields.image), (c) => c.charCodeAt(0)))).toMatchObject({ sampleRate: 22050, seconds: 1.5 });
+    expect(wavInfo(Uint8Array.from(atob(String(fields.image)), (c) => c.charCodeAt(0)))).toMatchObject({ sampleRate: 22050, seconds: 1.5 });
     // No further questions once stopped.
     const calls = t.rec().calls.length;
     await vi.advanceTimersByTimeAsync(100);

@@ -11,6 +11,7 @@
  * A send takes the clip through `clipForSend`, which first stops a recording still running,
  * so a message never goes without the clip the user was recording.
  */
+import type { Base64Pieces } from '../global/base64_pieces';
 import { debugLog } from '../global/debug_log';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { newAudioPlayer, type AudioPlayer, type AudioSource } from '../platform/audio_player';
@@ -94,8 +95,8 @@ export function receivedClipAddress(name: string): string {
 export interface ClipFields {
   /** Sent as `photoLocation`. */
   readonly photoLocation: string;
-  /** The Base64 text of the file, sent as `imagestring`. */
-  readonly image: string;
+  /** The Base64 text of the file (a long clip's in its pieces), sent as `imagestring`. */
+  readonly image: string | Base64Pieces;
 }
 
 export const NO_CLIP: ClipFields = Object.freeze({ photoLocation: '', image: '' });
@@ -110,7 +111,7 @@ export const NO_CLIP: ClipFields = Object.freeze({ photoLocation: '', image: '' 
  */
 export async function clipAttachmentFields(path: string | null | undefined): Promise<ClipFields> {
   if (path === null || path === undefined || path === '' || path.endsWith(WORKING_FILE_SUFFIX)) return NO_CLIP;
-  const image = await clipFile(path).readAsBase64();
+  const image = await clipFile(path).readAsBase64Text();
   return { photoLocation: lastPathPart(path), image };
 }
 

@@ -10,7 +10,13 @@ import { mic, play, refresh, removeCircle, stop } from 'ionicons/icons';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { useNotifier } from '../toolkit/registry';
 import { durationText, VoiceClipRecorder, type RecordIcon, type VoiceClipHost, type VoiceClipServices } from './voice_clip_recorder';
+import { prepareDocumentsFolder } from '../platform/files';
 import './voice_clip_recorder.css';
+
+// The screens with a voice panel bring the device code the panel needs with them: the file
+// code starts loading when such a screen's own code has arrived, not only when the panel is
+// prepared after the screen's first drawing.
+prepareDocumentsFolder();
 
 /**
  * The panel of the calling host screen, made once per opening. It is prepared after the

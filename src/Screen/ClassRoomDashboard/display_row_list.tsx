@@ -4,7 +4,9 @@ import { Scaffold } from '../../toolkit/scaffold';
 import type { DisplayRow, DisplayRowListProvider } from '../../teachers_provider/display_rows';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { CircleAvatar } from '../../widget/circle_avatar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { NetworkPicture } from '../../widget/pictures';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from './header_slot';
 import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
 import './display_row_list.css';
@@ -30,33 +32,39 @@ function RowAvatar({ row }: { row: DisplayRow }) {
   );
 }
 
-/** The rows of a list; with `onTap`, a tap on a row runs it with the row. */
+/** A display row's height before it is drawn (one line of title, one of subtitle). */
+export const DISPLAY_ROW_ESTIMATE = 72;
+
+export function DisplayRowView<Row extends DisplayRow>({ row, onTap }: { row: Row; onTap?: (row: Row) => void }) {
+  const content = (
+    <>
+      <RowAvatar row={row} />
+      <div className="tessarin-display-row-text">
+        <span className="tessarin-display-row-title">{row.title}</span>
+        <span className="tessarin-display-row-subtitle">{row.subtitle}</span>
+      </div>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="tessarin-display-row tessarin-display-row-button tessarin-bare-button" onClick={() => onTap(row)}>
+      {content}
+    </button>
+  ) : (
+    <div className="tessarin-display-row">{content}</div>
+  );
+}
+
+/** The rows of a list, in a list that fills its box; with `onTap`, a tap on a row runs it with the row. */
 export function DisplayRows<Row extends DisplayRow>({ rows, onTap }: { rows: readonly Row[]; onTap?: (row: Row) => void }) {
   return (
-    <ul className="tessarin-display-rows">
-      {rows.map((row, i) => {
-        const content = (
-          <>
-            <RowAvatar row={row} />
-            <div className="tessarin-display-row-text">
-              <span className="tessarin-display-row-title">{row.title}</span>
-              <span className="tessarin-display-row-subtitle">{row.subtitle}</span>
-            </div>
-          </>
-        );
-        return onTap ? (
-          <li key={i}>
-            <button type="button" className="tessarin-display-row tessarin-display-row-button tessarin-bare-button" onClick={() => onTap(row)}>
-              {content}
-            </button>
-          </li>
-        ) : (
-          <li key={i} className="tessarin-display-row">
-            {content}
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList
+      className="tessarin-display-rows"
+      rows={rows}
+      estimatedRowHeight={DISPLAY_ROW_ESTIMATE}
+      inset={8}
+      sideInset={0}
+      renderRow={(row) => <DisplayRowView row={row} onTap={onTap} />}
+    />
   );
 }
 
@@ -93,17 +101,21 @@ export function DisplayRowListScreen<T extends DisplayRowListProvider>({
         </HeaderSlot>
       }
     >
-      {!started || !list.loaded ? (
-        <div className="tessarin-display-rows-loading">
-          <LoadingSpinner />
-        </div>
-      ) : list.failure !== null ? (
-        <ListNote text={list.failure} failure />
-      ) : list.rows.length === 0 ? (
-        <ListNote text={emptyText} />
-      ) : (
-        <DisplayRows rows={list.rows} />
-      )}
+      <ListPage>
+        <ListBox share={1}>
+          {!started || !list.loaded ? (
+            <div className="tessarin-display-rows-loading">
+              <LoadingSpinner />
+            </div>
+          ) : list.failure !== null ? (
+            <ListNote text={list.failure} failure />
+          ) : list.rows.length === 0 ? (
+            <ListNote text={emptyText} />
+          ) : (
+            <DisplayRows rows={list.rows} />
+          )}
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import type { appstate } from '../../global/constants';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { TileListArea } from '../../widget/tile_list_area';
 import { HeaderSlot } from './header_slot';
 
@@ -32,9 +33,13 @@ export function TeacherSubjectsPage({ load, loadState, failure, count, children 
         </HeaderSlot>
       }
     >
-      <TileListArea loadState={loadState} failure={failure} count={count}>
-        {children}
-      </TileListArea>
+      <ListPage>
+        <ListBox share={1}>
+          <TileListArea loadState={loadState} failure={failure} count={count}>
+            {children}
+          </TileListArea>
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -5,7 +5,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassListProvider } from '../../admin_providers/admin_classlist_provider';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { TileGrid } from '../ClassRoomDashboard/tile_grid';
+import { WindowedTileGrid } from '../ClassRoomDashboard/tile_grid';
 
 /**
  * The school's classes for an administrator. The class selection mode that the dashboard
@@ -38,7 +38,7 @@ export function AdminClassListScreen() {
         </HeaderSlot>
       }
     >
-      <TileGrid tiles={tiles} label="Classes" />
+      <WindowedTileGrid tiles={tiles} label="Classes" />
     </Scaffold>
   );
 }

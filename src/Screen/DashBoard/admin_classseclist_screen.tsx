@@ -6,7 +6,7 @@ import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassSecListProvider } from '../../admin_providers/admin_classseclist_provider';
 import type { ScreenArguments } from '../../model/Carrage';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { TileGrid } from '../ClassRoomDashboard/tile_grid';
+import { WindowedTileGrid } from '../ClassRoomDashboard/tile_grid';
 
 /** The sections of one class: the route argument brings the class name and its comma-separated sections. */
 export function AdminClassSecListScreen() {
@@ -37,7 +37,7 @@ export function AdminClassSecListScreen() {
         </HeaderSlot>
       }
     >
-      <TileGrid tiles={tiles} label="Sections" />
+      <WindowedTileGrid tiles={tiles} label="Sections" />
     </Scaffold>
   );
 }

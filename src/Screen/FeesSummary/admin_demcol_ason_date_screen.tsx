@@ -7,6 +7,7 @@ import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ReportNote, ReportTable, type ReportColumn } from './report_table';
 import './fees_reports.css';
@@ -42,10 +43,11 @@ export function AdminDemColAsonDateScreen() {
         </HeaderSlot>
       }
     >
-      <div className="fees-page">
-        <ReportTable label="Dues as on date" columns={columns} rows={report.reportList} rowNo={(r) => r.index} />
-        <ReportNote failure={report.failure} />
-      </div>
+      <ListPage className="fees-page">
+        <ListBox share={1}>
+          <ReportTable label="Dues as on date" columns={columns} rows={report.reportList} rowNo={(r) => r.index} empty={<ReportNote failure={report.failure} />} />
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -9,6 +9,7 @@ import { useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { feesSearchOf } from './admin_demcol_ason_date_screen';
 import { ReportNote, ReportTable, type ReportColumn } from './report_table';
@@ -45,10 +46,11 @@ function ReceiptSummaryScreen({ title, headingTitle, load }: ReceiptSummaryProps
         </HeaderSlot>
       }
     >
-      <div className="fees-page">
-        <ReportTable label={title} columns={columns} rows={report.reportList} rowNo={(r) => r.index} />
-        <ReportNote failure={report.failure} />
-      </div>
+      <ListPage className="fees-page">
+        <ListBox share={1}>
+          <ReportTable label={title} columns={columns} rows={report.reportList} rowNo={(r) => r.index} empty={<ReportNote failure={report.failure} />} />
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -3,8 +3,8 @@
  * keyword; a card opens the student's defaulter detail. The list is windowed (a school
  * has hundreds of defaulters) and can be pulled down to load again.
  */
-import { useLayoutEffect, useState } from 'react';
-import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { AdminFeesDemcolReportProvider, STUDENT_WISE } from '../../admin_providers/admin_fees_demcol_report_provider';
 import { appstate } from '../../global/constants';
@@ -16,6 +16,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { StudentDefListView } from '../../widget/Cards';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { feesSearchOf } from './admin_demcol_ason_date_screen';
@@ -53,36 +54,32 @@ export function AdminStudentDefaultersListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [report]);
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    report.refreshController.whenCompleted(() => event.detail.complete());
-    void report.onRefresh();
-  };
   const open = (row: DemColListModel) => void navigator.pushNamed('/AdminStudentDefdetailScreen', new ScreenArgumentsStdDef(row.key, row));
   const rows = report.reportList;
 
-  let area;
+  const complete = report.loadState === appstate.laoding_complete;
+  let empty: ReactNode = <span />;
   if (report.loadState === appstate.loading) {
-    area = (
+    empty = (
       <SimmerContainer>
         <TaskItemShimmerList />
       </SimmerContainer>
     );
-  } else if (report.loadState === appstate.laoding_complete) {
-    area =
-      report.failure !== null ? (
-        <ReportNote failure={report.failure} />
-      ) : (
-        <WindowedList
-          label="Defaulters"
-          count={rows.length}
-          rowHeight={DEFAULTER_ROW_HEIGHT}
-          rowKey={(i) => rows[i].index}
-          renderRow={(i) => <DefaulterCard row={rows[i]} onOpen={open} />}
-        />
-      );
-  } else {
-    area = <span />;
+  } else if (complete) {
+    empty = <ReportNote failure={report.failure} />;
   }
+  // The list stays in place whatever the state, so a pull's indicator stays until its load has ended.
+  const area = (
+    <WindowedList
+      label="Defaulters"
+      rows={complete && report.failure === null ? rows : []}
+      rowHeight={DEFAULTER_ROW_HEIGHT}
+      rowKey={(row) => row.index}
+      empty={empty}
+      refresh={{ controller: report.refreshController, onRefresh: () => report.onRefresh() }}
+      renderRow={(row) => <DefaulterCard row={row} onOpen={open} />}
+    />
+  );
 
   return (
     <Scaffold
@@ -92,25 +89,24 @@ export function AdminStudentDefaultersListScreen() {
         </HeaderSlot>
       }
     >
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <label className="defaulter-keyword">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="text"
-          placeholder="Enter keyword "
-          aria-label="Enter keyword"
-          value={keyword}
-          onChange={(e) => {
-            setKeyword(e.target.value);
-            report.onSearchInputStd(e.target.value);
-          }}
-        />
-      </label>
-      <div className="defaulter-area" data-state={report.loadState}>
-        {area}
-      </div>
+      <ListPage>
+        <label className="defaulter-keyword">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <input
+            type="text"
+            placeholder="Enter keyword "
+            aria-label="Enter keyword"
+            value={keyword}
+            onChange={(e) => {
+              setKeyword(e.target.value);
+              report.onSearchInputStd(e.target.value);
+            }}
+          />
+        </label>
+        <ListBox share={0.7} className="defaulter-area" loadState={report.loadState}>
+          {area}
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../../global/debug_log';
 import type { DemColListModel } from '../../model/fees_models';
+import { WindowedList } from '../../widget/windowed_list';
 import './fees_reports.css';
 
 export interface ReportColumn<Row> {
@@ -30,31 +31,74 @@ export interface ReportTableProps<Row> {
   /** The row's running number: it keys the row and decides its tint (even numbers are tinted). */
   rowNo: (row: Row) => number;
   label: string;
+  /** Shown under the heading row while there are no rows (why the load failed, say). */
+  empty?: ReactNode;
 }
 
-/** A report's rows as a table as wide as the screen; the heading row scrolls with them. */
-export function ReportTable<Row>({ columns, rows, rowNo, label }: ReportTableProps<Row>) {
+/** A body row's height before it is drawn (one line of text). */
+const ROW_ESTIMATE = 46;
+/** How many rows the column widths are reckoned from. */
+const WIDTH_SAMPLE = 200;
+
+function textLength(node: ReactNode): number {
+  if (typeof node === 'string') return node.length;
+  if (typeof node === 'number') return String(node).length;
+  return 4;
+}
+
+/**
+ * The columns' widths, shared by the heading row and every body row: each column's share of
+ * the width follows the longest text it holds (its title, in bold, or a cell of the first
+ * rows), with room for the cells' own space at the sides.
+ */
+export function columnTemplate<Row>(columns: readonly ReportColumn<Row>[], rows: readonly Row[]): string {
+  const sample = rows.length > WIDTH_SAMPLE ? rows.slice(0, WIDTH_SAMPLE) : rows;
+  return columns
+    .map((c) => {
+      let longest = c.title.length * 1.1;
+      for (const row of sample) longest = Math.max(longest, textLength(c.cell(row)));
+      return `minmax(0, ${(Math.min(longest, 40) + 2.5).toFixed(2)}fr)`;
+    })
+    .join(' ');
+}
+
+/**
+ * A report's rows as a table as wide as the screen, filling its box; the heading row scrolls
+ * with the rows. Only the rows near the view are built.
+ */
+export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportTableProps<Row>) {
+  const template = columnTemplate(columns, rows);
   const detailColumn = columns.findIndex((c) => c.opensDetail && c.onTap);
+  const head = (
+    <div role="rowgroup">
+      <div role="row" aria-rowindex={1} className="report-row report-head" style={{ gridTemplateColumns: template }}>
+        {columns.map((c, i) => (
+          <div key={i} role="columnheader" className={`report-cell ${c.right ? 'report-right' : ''}`} title={c.tooltip}>
+            {c.title}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
   return (
-    <table className="report-table" aria-label={label}>
-      <thead>
-        <tr>
-          {columns.map((c, i) => (
-            <th key={i} scope="col" className={c.right ? 'report-right' : undefined} title={c.tooltip}>
-              {c.title}
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row) => {
+    <div className="report-table" role="table" aria-label={label} aria-rowcount={rows.length + 1}>
+      <WindowedList
+        rows={rows}
+        rowKey={(row) => rowNo(row)}
+        estimatedRowHeight={ROW_ESTIMATE}
+        head={head}
+        empty={empty}
+        listRole="rowgroup"
+        slotRole="none"
+        renderRow={(row, index) => {
           const n = rowNo(row);
           return (
-            <tr key={n} data-tinted={n % 2 === 0 ? 'true' : 'false'}>
+            <div role="row" aria-rowindex={index + 2} className="report-row report-body" data-tinted={n % 2 === 0 ? 'true' : 'false'} style={{ gridTemplateColumns: template }}>
               {columns.map((c, i) => (
-                <td
+                <div
                   key={i}
-                  className={c.right ? 'report-right' : undefined}
+                  role="cell"
+                  className={`report-cell ${c.right ? 'report-right' : ''}`}
                   data-tappable={c.onTap ? 'true' : undefined}
                   onClick={c.onTap ? () => c.onTap?.(row) : undefined}
                 >
@@ -66,13 +110,13 @@ export function ReportTable<Row>({ columns, rows, rowNo, label }: ReportTablePro
                   ) : (
                     c.cell(row)
                   )}
-                </td>
+                </div>
               ))}
-            </tr>
+            </div>
           );
-        })}
-      </tbody>
-    </table>
+        }}
+      />
+    </div>
   );
 }
 

@@ -6,8 +6,8 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
-import { GalleryItem } from '../../widget/Cards';
-import { PullToRefreshArea } from '../../widget/pull_to_refresh';
+import { CARD_ESTIMATE, GalleryItem } from '../../widget/Cards';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { PullFailure } from '../Notification/feed_list';
 import { openMedia } from '../PostScreen/media_opening';
@@ -55,18 +55,19 @@ export function Gallery() {
         </HeaderSlot>
       }
     >
-      <PullToRefreshArea className="tessarin-gallery-list" enabled={complete} controller={gallery.refreshController} onRefresh={() => gallery.onRefresh()}>
-        <div data-load-state={gallery.loadState}>
-          {complete && <PullFailure text={gallery.failure} />}
-          <ul className="tessarin-feed-rows" data-testid="gallery-rows">
-            {gallery.galleryList.map((item, i) => (
-              <li key={`${i}-${item.HWID ?? ''}`}>
-                <GalleryRow item={item} />
-              </li>
-            ))}
-          </ul>
-        </div>
-      </PullToRefreshArea>
+      <div className="tessarin-gallery-list" data-load-state={gallery.loadState}>
+        <WindowedList
+          testId="gallery-rows"
+          rows={gallery.galleryList}
+          rowKey={(item, i) => `${i}-${item.HWID ?? ''}`}
+          estimatedRowHeight={CARD_ESTIMATE.galleryItem}
+          gap={4}
+          label="Study material"
+          empty={complete && <PullFailure text={gallery.failure} />}
+          refresh={{ enabled: complete, controller: gallery.refreshController, onRefresh: () => gallery.onRefresh() }}
+          renderRow={(item) => <GalleryRow item={item} />}
+        />
+      </div>
     </Scaffold>
   );
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { getScreenSize } from '../../global/constant_function';
 import { debugLog } from '../../global/debug_log';
 import { Carrage } from '../../model/Carrage';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
@@ -8,6 +7,7 @@ import { useRead, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { TileListArea } from '../../widget/tile_list_area';
 import { DisplayRows } from '../ClassRoomDashboard/display_row_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
@@ -43,17 +43,17 @@ export function TeacherShowStudyMaterial(place: StudyMaterialPlace) {
         </HeaderSlot>
       }
     >
-      <div data-testid="study-material-tiles">
+      <ListPage testId="study-material-tiles">
         <AddCard label="click to Add New Study Material " onTap={add} />
-        <div style={{ height: getScreenSize().height * 0.65, overflowY: 'auto' }}>
+        <ListBox share={0.65}>
           <TileListArea loadState={composer.itemsLoadState} failure={composer.itemsFailure} count={tiles.length}>
             <DisplayRows
               rows={tiles}
               onTap={(tile) => void context.navigator.pushNamed('/PostScreen', new Carrage(null, null, null, tile.post, null, null, null, null))}
             />
           </TileListArea>
-        </div>
-      </div>
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

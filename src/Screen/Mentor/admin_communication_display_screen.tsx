@@ -8,6 +8,7 @@ import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { KeywordField } from '../../widget/keyword_field';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ListArea, LoadingRows, useOpening } from '../TeachersCommunication/list_parts';
+import { ListPage } from '../../widget/list_box';
 import { LoadFailure, RequestRows, requestCarrage } from './request_parts';
 
 const t = (v: string | null | undefined) => v ?? '';
@@ -37,10 +38,12 @@ export function AdminCommunicationDisplayScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
-      <ListArea label="Messages" share={0.7}>
-        {opened && buildNotificationList()}
-      </ListArea>
+      <ListPage>
+        <KeywordField onChange={(text) => provider.onSearchInput(text)} />
+        <ListArea share={0.7} label="Messages">
+          {opened && buildNotificationList()}
+        </ListArea>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -3,6 +3,7 @@ import { CommunicationsProvider } from '../../teachers_provider/communications_p
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { ListNote, NO_DATA_FOUND, useOpening } from '../TeachersCommunication/list_parts';
 import { CentredProgress, LoadFailure, RequestRows } from './request_parts';
@@ -29,7 +30,9 @@ export function Communications() {
         </HeaderSlot>
       }
     >
-      {body()}
+      <ListPage>
+        <ListBox share={1}>{body()}</ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -5,6 +5,7 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { CentredProgress, LoadFailure, RequestRows, requestCarrage } from './request_parts';
 import { useOpening } from '../TeachersCommunication/list_parts';
@@ -33,8 +34,10 @@ export function Mentor() {
         </HeaderSlot>
       }
     >
-      <AddCard label="Click to Add New Request" onTap={() => void navigator.pushNamed('/MentorList')} />
-      {body()}
+      <ListPage>
+        <AddCard label="Click to Add New Request" onTap={() => void navigator.pushNamed('/MentorList')} />
+        <ListBox share={1}>{body()}</ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

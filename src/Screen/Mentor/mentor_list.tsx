@@ -4,6 +4,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { CentredProgress, LoadFailure, MentorCards } from './request_parts';
 import { useOpening } from '../TeachersCommunication/list_parts';
@@ -34,14 +35,18 @@ export function MentorList() {
         </HeaderSlot>
       }
     >
-      {opened ? (
-        <MentorListBody
-          provider={provider}
-          onTap={(card) => void navigator.pushNamed('/MentorRequest', new Carrage(null, null, null, null, card.teacher, null, null, null))}
-        />
-      ) : (
-        <CentredProgress />
-      )}
+      <ListPage>
+        <ListBox share={1}>
+          {opened ? (
+            <MentorListBody
+              provider={provider}
+              onTap={(card) => void navigator.pushNamed('/MentorRequest', new Carrage(null, null, null, null, card.teacher, null, null, null))}
+            />
+          ) : (
+            <CentredProgress />
+          )}
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { Carrage } from '../../model/Carrage';
 import type { MentorRequestModel } from '../../model/mentor_request_model';
 import type { MentorCard } from '../../student_providers/mentor_list_provider';
-import { TeacherCard, TeacherRequestCard } from '../../widget/Cards';
+import { CARD_ESTIMATE, TeacherCard, TeacherRequestCard } from '../../widget/Cards';
+import { WindowedList } from '../../widget/windowed_list';
 import { ListNote, NO_DATA_FOUND } from '../TeachersCommunication/list_parts';
 import './mentor.css';
 import { LoadingSpinner } from '../../widget/spinner';
@@ -34,19 +35,26 @@ function RowTap({ onTap, children }: { onTap: (() => void) | undefined; children
   );
 }
 
-/** One card per request, in list order, or "No Data Found" for none; a tap runs `onTap` when it is given. */
+/** One card per request, in list order, in a list that fills its box, or "No Data Found" for none; a tap runs `onTap` when it is given. */
 export function RequestRows({ rows, onTap }: { rows: readonly MentorRequestModel[]; onTap?: (row: MentorRequestModel) => void }) {
   if (rows.length === 0) return <ListNote text={NO_DATA_FOUND} />;
   return (
-    <div className="tessarin-mentor-rows" role="list">
-      {rows.map((row, i) => (
-        <div key={row.HWID ?? `row-${i}`} role="listitem" data-testid="request-row" data-hwid={row.HWID ?? ''}>
+    <WindowedList
+      className="tessarin-mentor-rows"
+      rows={rows}
+      rowKey={(row, i) => row.HWID ?? `row-${i}`}
+      estimatedRowHeight={CARD_ESTIMATE.teacherRequest}
+      inset={4}
+      endSpace={88}
+      label="Requests"
+      renderRow={(row) => (
+        <div data-testid="request-row" data-hwid={row.HWID ?? ''}>
           <RowTap onTap={onTap && (() => onTap(row))}>
             <TeacherRequestCard item={row} />
           </RowTap>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -56,19 +64,26 @@ export function LoadFailure({ text }: { text: string }) {
 }
 
 /**
- * The teachers of the class, one card each with its colour and an empty class text; a tap
- * runs `onTap` when it is given.
+ * The teachers of the class, one card each with its colour and an empty class text, in a
+ * list that fills its box; a tap runs `onTap` when it is given.
  */
 export function MentorCards({ cards, onTap }: { cards: readonly MentorCard[]; onTap?: (card: MentorCard) => void }) {
   return (
-    <div className="tessarin-mentor-rows" role="list">
-      {cards.map((card, i) => (
-        <div key={`${card.teacher.Empcode ?? ''}-${i}`} role="listitem" data-testid="mentor-card" data-color={card.color}>
+    <WindowedList
+      className="tessarin-mentor-rows"
+      rows={cards}
+      rowKey={(card, i) => `${card.teacher.Empcode ?? ''}-${i}`}
+      estimatedRowHeight={CARD_ESTIMATE.teacherCard}
+      inset={4}
+      endSpace={88}
+      label="Teachers"
+      renderRow={(card) => (
+        <div data-testid="mentor-card" data-color={card.color}>
           <RowTap onTap={onTap && (() => onTap(card))}>
             <TeacherCard subject={card.teacher.SUBJ} name={card.teacher.EmpName} classText="" color={card.color} />
           </RowTap>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { CentredProgress, LoadFailure, RequestRows } from './request_parts';
 import { useOpening } from '../TeachersCommunication/list_parts';
@@ -33,7 +34,9 @@ export function TeacherMentor() {
         </HeaderSlot>
       }
     >
-      {body()}
+      <ListPage>
+        <ListBox share={1}>{body()}</ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -4,6 +4,7 @@ import { MentorListProvider } from '../../student_providers/mentor_list_provider
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { MentorListBody } from '../Mentor/mentor_list';
 
@@ -28,7 +29,11 @@ export function MyMentorList() {
         </HeaderSlot>
       }
     >
-      <MentorListBody provider={provider} />
+      <ListPage>
+        <ListBox share={1}>
+          <MentorListBody provider={provider} />
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -4,7 +4,10 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NoticeBoardProvider } from '../../student_providers/notice_board_provider';
 import { AppBarCommonStudent } from '../../widget/app_bar';
-import { GalleryItem } from '../../widget/Cards';
+import { CARD_ESTIMATE, GalleryItem } from '../../widget/Cards';
+import { ListFill } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
+import type { GallaryItemModel } from '../../model/gallery_item_model';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { openMedia } from '../PostScreen/media_opening';
 import { noticeViewer } from './notice_rows';
@@ -17,35 +20,42 @@ export function NoticeBoard() {
   useEffect(() => {
     void board.loadData();
   }, [board]);
+  const open = (item: GallaryItemModel) => {
+    const viewer = noticeViewer(item);
+    if (viewer) openMedia(navigator, viewer);
+  };
   return (
     <Scaffold
+      scroll={false}
       header={
         <HeaderSlot>
           <AppBarCommonStudent title="Notice Board" />
         </HeaderSlot>
       }
     >
-      {board.failure !== null && (
-        <p className="tessarin-notice-failure" role="alert">
-          {board.failure}
-        </p>
-      )}
-      <ul className="tessarin-notice-cards" data-load-state={board.loadState}>
-        {board.notices.map((item, i) => (
-          <li key={`${i}-${item.HWID ?? ''}`}>
-            <button
-              type="button"
-              className="tessarin-notice-card tessarin-bare-button"
-              onClick={() => {
-                const viewer = noticeViewer(item);
-                if (viewer) openMedia(navigator, viewer);
-              }}
-            >
+      <ListFill loadState={board.loadState}>
+        <WindowedList
+          className="tessarin-notice-cards"
+          rows={board.notices}
+          rowKey={(item, i) => `${i}-${item.HWID ?? ''}`}
+          estimatedRowHeight={CARD_ESTIMATE.galleryItem}
+          inset={8}
+          gap={4}
+          label="Notices"
+          empty={
+            board.failure !== null && (
+              <p className="tessarin-notice-failure" role="alert">
+                {board.failure}
+              </p>
+            )
+          }
+          renderRow={(item) => (
+            <button type="button" className="tessarin-notice-card tessarin-bare-button" onClick={() => open(item)}>
               <GalleryItem item={item} />
             </button>
-          </li>
-        ))}
-      </ul>
+          )}
+        />
+      </ListFill>
     </Scaffold>
   );
 }

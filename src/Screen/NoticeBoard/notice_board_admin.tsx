@@ -7,6 +7,7 @@ import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { NO_NOTICES, NoticeRowsArea } from './notice_list_parts';
+import { ListPage } from '../../widget/list_box';
 
 /** The administrator's notices, under the card that adds one (the form takes this screen's place). */
 export function NoticeBoardAdmin() {
@@ -23,10 +24,10 @@ export function NoticeBoardAdmin() {
         </HeaderSlot>
       }
     >
-      <div className="tessarin-notice-page">
+      <ListPage className="tessarin-notice-page">
         <AddCard label="click to Add New Notice" onTap={() => void context.navigator.pushReplacementNamed('/NoticeBoardUploadAdmin')} />
         <NoticeRowsArea notices={notices} progress emptyText={NO_NOTICES} />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -8,6 +8,7 @@ import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { NO_NOTICES, NoticeRowsArea } from './notice_list_parts';
 import { NoticeBoardUploadTeacher } from './notice_board_upload_teacher';
+import { ListPage } from '../../widget/list_box';
 
 /** The teacher's notices, under the card that adds one (the form takes this screen's place). */
 export function NoticeBoardTeacher() {
@@ -24,10 +25,10 @@ export function NoticeBoardTeacher() {
         </HeaderSlot>
       }
     >
-      <div className="tessarin-notice-page">
+      <ListPage className="tessarin-notice-page">
         <AddCard label="click to Add New Notice" onTap={() => void context.navigator.pushReplacement(<NoticeBoardUploadTeacher />)} />
         <NoticeRowsArea notices={notices} progress emptyText={NO_NOTICES} />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -9,6 +9,7 @@ import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { NoticeRowsArea } from './notice_list_parts';
 import { NoticeBoardTeacherClasswiseProvider } from './notice_board_teacher_classwise_provider';
+import { ListPage } from '../../widget/list_box';
 
 /** The class and section of the route argument (`ScreenArguments`: heading, class, section); "" where absent. */
 export function classOfArgument(argument: unknown): { className: string; section: string } {
@@ -41,10 +42,10 @@ export function NoticeBoardTeacherClasswise() {
         </HeaderSlot>
       }
     >
-      <div className="tessarin-notice-page">
+      <ListPage className="tessarin-notice-page">
         <AddCard label="click to Add New Notice" onTap={add} />
         <NoticeRowsArea notices={notices} progress={false} emptyText={null} />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appstate } from '../../global/constants';
-import { getScreenSize } from '../../global/constant_function';
+import { ListBox } from '../../widget/list_box';
 import { CircleAvatar } from '../../widget/circle_avatar';
 import { WindowedList } from '../../widget/windowed_list';
 import type { NoticeComposer } from './notice_composer';
@@ -28,20 +28,22 @@ function NoticeRowView({ row }: { row: NoticeRow }) {
 
 /**
  * The rows of the teacher's, the administrator's and the class-wise notice lists, under
- * their add card: a box of 0.65 times the screen's height with the rows; while the list
- * loads, a progress indicator (where the list has one); a failed load's text; the empty text
- * once a reply brought no notice (`emptyText`, none for the class-wise list).
+ * their add card: a box of 0.65 times the screen's height with the rows (less where the
+ * screen has less room left); while the list loads, a progress indicator (where the list has
+ * one); a failed load's text; the empty text once a reply brought no notice (`emptyText`,
+ * none for the class-wise list).
  */
 export function NoticeRowsArea({ notices, progress, emptyText }: { notices: NoticeComposer; progress: boolean; emptyText: string | null }) {
   const rows = notices.noticeRows;
   let content: ReactNode = null;
   if (rows.length > 0) {
-    content = (
-      <div className="tessarin-notice-box" style={{ height: getScreenSize().height * 0.65 }}>
-        <WindowedList count={rows.length} rowHeight={ROW_HEIGHT} renderRow={(i) => <NoticeRowView row={rows[i]} />} label="Notices" />
-      </div>
+    return (
+      <ListBox share={0.65} className="tessarin-notice-box" loadState={notices.loadState}>
+        <WindowedList rows={rows} rowHeight={ROW_HEIGHT} renderRow={(row) => <NoticeRowView row={row} />} label="Notices" />
+      </ListBox>
     );
-  } else if (notices.loadState === appstate.loading) {
+  }
+  if (notices.loadState === appstate.loading) {
     if (progress) {
       content = (
         <div className="tessarin-notice-progress" data-testid="notice-progress">

@@ -12,6 +12,7 @@ import type { NotificationProvider } from '../../student_providers/notification_
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FeedListArea, KeywordField, useFeed, type FeedForm } from './feed_list';
+import { ListPage } from '../../widget/list_box';
 
 export type SearchLoad = (feed: NotificationProvider, className: string, section: string, fromDate: string, toDate: string, message: string) => Promise<void>;
 
@@ -42,10 +43,10 @@ export function AdminSearchResults({ title, load, extraLine }: { title: string; 
         </HeaderSlot>
       }
     >
-      <div className="tessarin-feed-page">
+      <ListPage className="tessarin-feed-page">
         <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
         <FeedListArea heightPart={0.7} extraLine={extraLine} />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

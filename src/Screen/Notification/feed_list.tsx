@@ -5,16 +5,16 @@
  */
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { appstate } from '../../global/constants';
-import { getScreenSize } from '../../global/constant_function';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Carrage } from '../../model/Carrage';
 import type { NotificationModel } from '../../model/notification_model';
 import { PostModel } from '../../model/post_model';
 import { NotificationProvider } from '../../student_providers/notification_provider';
-import { TaskItem } from '../../widget/Cards';
-import { PullToRefreshArea } from '../../widget/pull_to_refresh';
+import { CARD_ESTIMATE, TaskItem } from '../../widget/Cards';
+import { ListBox } from '../../widget/list_box';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
+import { WindowedList } from '../../widget/windowed_list';
 import './feed_list.css';
 
 /** Which list a shown row comes from: the loaded rows, or the rows on view (a filter result or the teacher's copy). */
@@ -84,7 +84,8 @@ export interface FeedListAreaProps {
 /**
  * The list area, by the load state: the shimmer list while loading; the rows on view once
  * loaded; "No Data Found" for the placeholder row; otherwise the loaded rows in a list that
- * can be pulled down to load again, with the failure's text when the load failed.
+ * can be pulled down to load again, with the failure's text when the load failed. Only the
+ * rows near the view are built, however many the reply brought.
  */
 export function FeedListArea({ heightPart, extraLine, renderRow = (props) => <TappableFeedRow {...props} /> }: FeedListAreaProps) {
   const feed = useWatch(NotificationProvider);
@@ -93,23 +94,13 @@ export function FeedListArea({ heightPart, extraLine, renderRow = (props) => <Ta
   const complete = feed.loadState === appstate.laoding_complete;
   const pullable = complete && shown.length === 0;
 
-  const rows = (list: readonly NotificationModel[], form: FeedForm) => (
-    <ul className="tessarin-feed-rows" data-form={form}>
-      {list.map((row, i) => (
-        <li key={`${i}-${row.id}`}>
-          {renderRow({
-            row,
-            open: () => openPost(navigator, row),
-            card: <TaskItem fileAddress={row.fileUrl} dateLine={`Date: ${row.date}`} title={row.subject} line1={row.remarks} line2={extraLine(row, form)} />,
-          })}
-        </li>
-      ))}
-    </ul>
-  );
-
-  let content: ReactNode;
+  // The list stays in place whatever the state (so a pull's indicator stays until its load has ended); what
+  // it shows without rows says where the load is.
+  const form: FeedForm = shown.length > 0 ? 'shown' : 'loaded';
+  let rows: readonly NotificationModel[] = [];
+  let note: ReactNode;
   if (feed.loadState === appstate.loading) {
-    content = (
+    note = (
       <div className="tessarin-feed-inset">
         <SimmerContainer>
           <TaskItemShimmerList />
@@ -117,25 +108,38 @@ export function FeedListArea({ heightPart, extraLine, renderRow = (props) => <Ta
       </div>
     );
   } else if (!complete) {
-    content = <span />;
+    note = <span />;
   } else if (shown.length > 0 && shown[0].id === 'invalid') {
-    content = <div className="tessarin-feed-empty">No Data Found</div>;
-  } else if (shown.length > 0) {
-    content = <div className="tessarin-feed-inset">{rows(shown, 'shown')}</div>;
+    note = <div className="tessarin-feed-empty">No Data Found</div>;
   } else {
-    content = (
+    rows = form === 'shown' ? shown : feed.notificationList;
+    note = feed.failure !== null && (
       <div className="tessarin-feed-inset">
         <PullFailure text={feed.failure} />
-        {rows(feed.notificationList, 'loaded')}
       </div>
     );
   }
 
   return (
-    <div className="tessarin-feed-box" style={{ height: getScreenSize().height * heightPart }} data-load-state={feed.loadState}>
-      <PullToRefreshArea enabled={pullable} controller={feed.refreshController} onRefresh={() => feed.onRefresh()}>
-        {content}
-      </PullToRefreshArea>
-    </div>
+    <ListBox share={heightPart} className="tessarin-feed-box" loadState={feed.loadState}>
+      <WindowedList
+        className="tessarin-feed-rows"
+        rows={rows}
+        rowKey={(row, i) => `${i}-${row.id}`}
+        estimatedRowHeight={CARD_ESTIMATE.taskItem}
+        inset={10}
+        gap={4}
+        label="Entries"
+        empty={note}
+        refresh={{ enabled: pullable, controller: feed.refreshController, onRefresh: () => feed.onRefresh() }}
+        renderRow={(row) =>
+          renderRow({
+            row,
+            open: () => openPost(navigator, row),
+            card: <TaskItem fileAddress={row.fileUrl} dateLine={`Date: ${row.date}`} title={row.subject} line1={row.remarks} line2={extraLine(row, form)} />,
+          })
+        }
+      />
+    </ListBox>
   );
 }

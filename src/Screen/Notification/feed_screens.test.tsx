@@ -14,7 +14,7 @@ const showApp = (route: string, argument?: unknown) => showTestApp(route, argume
 const entry = (id: number, subject: string, remarks: string) => ({ HWID: id, HWDateStr: `0${id}/05/2024`, HWSubject: subject, HWRemarks: remarks, PhotoLocation: `f${id}.pdf`, HWClass: 'II', HWSection: 'B' });
 const ROWS = [entry(1, 'Sports day', 'bring shoes'), entry(2, 'Exam dates', 'see the sheet'), entry(3, 'Trip', 'exam of the zoo')];
 
-const cardsOnView = () => [...document.querySelectorAll('.tessarin-route:not([hidden]) .tessarin-feed-rows > li')] as HTMLElement[];
+const cardsOnView = () => [...document.querySelectorAll('.tessarin-route:not([hidden]) .tessarin-feed-rows [role="listitem"]')] as HTMLElement[];
 const linesOf = (li: HTMLElement) => [...li.querySelectorAll('.tessarin-clamp')].map((e) => e.textContent);
 
 beforeEach(() => {

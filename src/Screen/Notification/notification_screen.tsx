@@ -2,6 +2,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FeedListArea, KeywordField, useFeed } from './feed_list';
+import { ListPage } from '../../widget/list_box';
 
 const noExtraLine = () => '';
 
@@ -16,10 +17,10 @@ export function NotificationScreen() {
         </HeaderSlot>
       }
     >
-      <div className="tessarin-feed-page">
+      <ListPage className="tessarin-feed-page">
         <KeywordField onChange={(keyword) => feed.onSearchInput(keyword)} />
         <FeedListArea heightPart={0.7} extraLine={noExtraLine} />
-      </div>
+      </ListPage>
     </Scaffold>
   );
 }

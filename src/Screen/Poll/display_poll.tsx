@@ -8,7 +8,9 @@ import { PollProviderTeacher } from '../../teachers_provider/poll_provider_teach
 import { AppBarCommonStudent, AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { OptionCounts, PollFailure, PollTile } from './poll_parts';
+import { ListFill } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
+import { OptionCounts, POLL_CARD_ESTIMATE, PollFailure, PollTile, useClosedPolls } from './poll_parts';
 import type { VoterPolls } from './poll_state';
 import { VotePoll, VotePollTeacher } from './vote_poll';
 import './poll.css';
@@ -26,13 +28,21 @@ function VoterPollList({ cls, header, voteScreen }: { cls: ProviderClass<VoterPo
   useEffect(() => {
     void polls.getPollList();
   }, [polls]);
+  const cards = useClosedPolls();
   return (
-    <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
-      <PollFailure text={polls.failure} />
-      <ul className="tessarin-poll-cards" data-load-state={polls.loadState}>
-        {polls.pollList.map((entry, i) => (
-          <li key={`${i}-${entry.Rcdid}`}>
-            <PollTile entry={entry}>
+    <Scaffold scroll={false} header={<HeaderSlot>{header}</HeaderSlot>}>
+      <ListFill loadState={polls.loadState}>
+        <WindowedList
+          className="tessarin-poll-cards"
+          rows={polls.pollList}
+          rowKey={(entry, i) => `${i}-${entry.Rcdid}`}
+          estimatedRowHeight={POLL_CARD_ESTIMATE}
+          inset={8}
+          gap={8}
+          label="Polls"
+          empty={<PollFailure text={polls.failure} />}
+          renderRow={(entry) => (
+            <PollTile entry={entry} open={cards.isOpen(entry)} onToggle={() => cards.toggle(entry)}>
               {isOver(entry) ? (
                 <OptionCounts entry={entry} />
               ) : (
@@ -46,9 +56,9 @@ function VoterPollList({ cls, header, voteScreen }: { cls: ProviderClass<VoterPo
                 </>
               )}
             </PollTile>
-          </li>
-        ))}
-      </ul>
+          )}
+        />
+      </ListFill>
     </Scaffold>
   );
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
-import { getScreenSize } from '../../global/constant_function';
 import { editMapOf } from '../../model/poll_entry';
 import { useNavigator } from '../../toolkit/navigator';
 import { useWatch, type ProviderClass } from '../../toolkit/registry';
@@ -11,9 +10,10 @@ import { PollProviderTeacherClassWise } from '../../teachers_provider/poll_provi
 import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { OptionCounts, PollFailure, PollTile } from './poll_parts';
+import { ListBox, ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
+import { OptionCounts, POLL_CARD_ESTIMATE, PollFailure, PollTile, useClosedPolls } from './poll_parts';
 import type { PollAuthor } from './poll_state';
-import { useReachableScroll } from '../../widget/scroll_focus';
 import './poll.css';
 
 /**
@@ -23,35 +23,41 @@ import './poll.css';
 function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; formRoute: string }) {
   const polls = useWatch(cls);
   const navigator = useNavigator();
-  const box = useRef<HTMLDivElement>(null);
-  useReachableScroll(box);
   useEffect(() => {
     void polls.getPollList();
   }, [polls]);
+  const cards = useClosedPolls();
   return (
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
-      <div className="tessarin-poll-page">
+      <ListPage className="tessarin-poll-page">
         <AddCard label="click to Add New Poll " onTap={() => void navigator.pushReplacementNamed(formRoute, {})} />
         <PollFailure text={polls.failure} />
-        <div ref={box} className="tessarin-poll-box" style={{ height: getScreenSize().height * 0.65 }}>
-          <ul className="tessarin-poll-cards" data-load-state={polls.loadState}>
-            {polls.pollList.map((entry, i) => (
-              <li key={`${i}-${entry.Rcdid}`}>
-                <PollTile
-                  entry={entry}
-                  trailing={
-                    <button type="button" className="tessarin-poll-edit" aria-label="Edit poll" onClick={() => void navigator.pushReplacementNamed(formRoute, editMapOf(entry))}>
-                      <IonIcon icon={createOutline} aria-hidden="true" />
-                    </button>
-                  }
-                >
-                  <OptionCounts entry={entry} />
-                </PollTile>
-              </li>
-            ))}
-          </ul>
-        </div>
-      </div>
+        <ListBox share={0.65} className="tessarin-poll-box" loadState={polls.loadState}>
+          <WindowedList
+            className="tessarin-poll-cards"
+            rows={polls.pollList}
+            rowKey={(entry, i) => `${i}-${entry.Rcdid}`}
+            estimatedRowHeight={POLL_CARD_ESTIMATE}
+            inset={8}
+            gap={8}
+            label="Polls"
+            renderRow={(entry) => (
+              <PollTile
+                entry={entry}
+                open={cards.isOpen(entry)}
+                onToggle={() => cards.toggle(entry)}
+                trailing={
+                  <button type="button" className="tessarin-poll-edit" aria-label="Edit poll" onClick={() => void navigator.pushReplacementNamed(formRoute, editMapOf(entry))}>
+                    <IonIcon icon={createOutline} aria-hidden="true" />
+                  </button>
+                }
+              >
+                <OptionCounts entry={entry} />
+              </PollTile>
+            )}
+          />
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

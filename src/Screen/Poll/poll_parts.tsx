@@ -5,11 +5,47 @@ import type { PollEntry } from '../../model/poll_entry';
 import './poll.css';
 
 /**
- * A poll's card: an expandable tile, open at first, whose heading is the title followed by a
- * line break and then the question; `trailing` sits at the heading's end.
+ * Which poll cards of a list the user has closed (a card is open at first). Kept by the list,
+ * so a card keeps its state while it is scrolled out of view and back.
  */
-export function PollTile({ entry, trailing, children }: { entry: PollEntry; trailing?: ReactNode; children?: ReactNode }) {
-  const [open, setOpen] = useState(true);
+export function useClosedPolls(): { isOpen: (entry: PollEntry) => boolean; toggle: (entry: PollEntry) => void } {
+  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
+  const keyOf = (entry: PollEntry) => String(entry.Rcdid);
+  return {
+    isOpen: (entry) => !closed.has(keyOf(entry)),
+    toggle: (entry) =>
+      setClosed((prev) => {
+        const next = new Set(prev);
+        if (!next.delete(keyOf(entry))) next.add(keyOf(entry));
+        return next;
+      }),
+  };
+}
+
+/** A poll card's height before it is drawn (the heading and a few options). */
+export const POLL_CARD_ESTIMATE = 200;
+
+/**
+ * A poll's card: an expandable tile, open at first, whose heading is the title followed by a
+ * line break and then the question; `trailing` sits at the heading's end. `open` and
+ * `onToggle` give its state from outside (the list's); without them the card keeps its own.
+ */
+export function PollTile({
+  entry,
+  trailing,
+  children,
+  open: shownOpen,
+  onToggle,
+}: {
+  entry: PollEntry;
+  trailing?: ReactNode;
+  children?: ReactNode;
+  open?: boolean;
+  onToggle?: () => void;
+}) {
+  const [ownOpen, setOwnOpen] = useState(true);
+  const open = shownOpen ?? ownOpen;
+  const setOpen = (next: boolean) => (onToggle ? onToggle() : setOwnOpen(next));
   return (
     <div className="tessarin-poll-card" data-testid="poll-card" data-poll={entry.Rcdid}>
       <div className="tessarin-poll-head">

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useReachableScroll } from '../../widget/scroll_focus';
 import type { PostModel } from '../../model/post_model';
 import { AssetPicture, NetworkPicture } from '../../widget/pictures';
 import { webLink } from '../../platform/browser_links';
+import { preloadPdfViewer } from '../MediaViewers/pdf_preload';
 import { ViewerHeader } from '../MediaViewers/viewer_parts';
 import type { AttachmentChoice } from './attachment_choice';
 import './post_screen.css';
@@ -18,6 +19,11 @@ export function PostView({ post, choice, onDownload }: { post: PostModel | null;
   const body = useRef<HTMLDivElement>(null);
   useReachableScroll(body);
   const address = post?.fileUrl ?? '';
+  const opensPdf = choice?.tap.kind === 'open' && choice.tap.route === '/PdfView';
+  // A PDF attachment: its viewer's code is on its way while the user reads the post.
+  useEffect(() => {
+    if (opensPdf) preloadPdfViewer();
+  }, [opensPdf]);
   const tap = () => {
     if (!choice) return;
     if (choice.tap.kind === 'download') onDownload();

@@ -23,7 +23,7 @@ export function SplashScreen() {
   return <SplashView />;
 }
 
-function SplashView() {
+export function SplashView() {
   const { logoPath } = useWatch(SplashProvider);
   // The address whose picture did not load or is no picture (a page, say): the welcome text stays.
   const [failed, setFailed] = useState<string | null>(null);

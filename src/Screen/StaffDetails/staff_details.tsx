@@ -5,9 +5,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { PersonLine, PhoneText } from '../../widget/person_line';
-import { RefreshList } from '../../widget/refresh_list';
+import { ListBox, ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
 import { TabBar } from '../../widget/tab_bar';
-import { getScreenSize } from '../../global/constant_function';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { FailureText } from '../StudentList/student_list_page';
 import './staff_details.css';
@@ -45,23 +45,27 @@ export function StaffDetails() {
         </HeaderSlot>
       }
     >
-      <TabBar tabs={TITLES} selected={tab} onSelect={setTab} small />
-      <div className="tessarin-staff-page" role="tabpanel" aria-label={shown.title} style={{ height: getScreenSize().height * 0.73 }}>
-        {list.loadState === appstate.loading ? (
-          <div className="tessarin-staff-loading">
-            <LoadingSpinner />
+      <ListPage>
+        <TabBar tabs={TITLES} selected={tab} onSelect={setTab} small />
+        <ListBox share={0.73} white className="tessarin-staff-page">
+          <div className="tessarin-staff-tab" role="tabpanel" aria-label={shown.title}>
+            {list.loadState === appstate.loading ? (
+              <div className="tessarin-staff-loading">
+                <LoadingSpinner />
+              </div>
+            ) : (
+              <WindowedList
+                key={shown.list}
+                rows={list.rows}
+                rowHeight={LINE_HEIGHT}
+                label={shown.title}
+                empty={<FailureText failure={list.failure} />}
+                renderRow={(row) => <StaffLine row={row} classTeacher={shown.list === 'classTeachers'} />}
+              />
+            )}
           </div>
-        ) : (
-          <RefreshList
-            key={shown.list}
-            rows={list.rows}
-            rowHeight={LINE_HEIGHT}
-            label={shown.title}
-            empty={<FailureText failure={list.failure} />}
-            renderRow={(row) => <StaffLine row={row} classTeacher={shown.list === 'classTeachers'} />}
-          />
-        )}
-      </div>
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

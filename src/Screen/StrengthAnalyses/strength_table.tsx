@@ -8,6 +8,7 @@ import type { ClassStrengthModel } from '../../model/classstrengthmodel';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
+import { ListBox, ListPage } from '../../widget/list_box';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { logTap, ReportNote, ReportTable, type ReportColumn } from '../FeesSummary/report_table';
 
@@ -62,10 +63,11 @@ export function StrengthTableScreen({
         </HeaderSlot>
       }
     >
-      <div className="fees-page strength-table">
-        <ReportTable label={label} columns={columns} rows={strength.strengthList} rowNo={(r) => r.index} />
-        <ReportNote failure={strength.failure} />
-      </div>
+      <ListPage className="fees-page strength-table">
+        <ListBox share={1}>
+          <ReportTable label={label} columns={columns} rows={strength.strengthList} rowNo={(r) => r.index} empty={<ReportNote failure={strength.failure} />} />
+        </ListBox>
+      </ListPage>
     </Scaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { appstate } from '../../global/constants';
 import { AdminTeacherListProvider } from '../../admin_providers/admin_teacher_list_provider';
 import { ScreenArguments } from '../../model/Carrage';
 import type { TeacherListModel } from '../../model/teacher_list_model';
@@ -8,9 +9,10 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { TeacherListView } from '../../widget/Cards';
 import { KeywordField } from '../../widget/keyword_field';
-import { RefreshList } from '../../widget/refresh_list';
+import { ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FailureText, ListPanel, STUDENT_ROW_HEIGHT } from './student_list_page';
+import { ListPanel, panelContent, STUDENT_ROW_HEIGHT } from './student_list_page';
 
 /** The teachers of one class and section, for the administrator; a tap opens the teacher's profile. */
 export function AdminTeacherListScreen() {
@@ -50,18 +52,22 @@ export function AdminTeacherListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordField onChange={(text) => teachers.onSearchInput(text)} />
-      <ListPanel loadState={teachers.loadState}>
-        <RefreshList
-          rows={teachers.shownList}
-          rowHeight={STUDENT_ROW_HEIGHT}
-          renderRow={renderRow}
-          onRefresh={() => teachers.onRefresh()}
-          refreshController={teachers.refreshController}
-          label="Teachers"
-          empty={<FailureText failure={teachers.failure} />}
-        />
-      </ListPanel>
+      <ListPage>
+        <KeywordField onChange={(text) => teachers.onSearchInput(text)} />
+        <ListPanel loadState={teachers.loadState}>
+          <WindowedList
+            {...panelContent(teachers.loadState, teachers.shownList, teachers.failure)}
+            rowHeight={STUDENT_ROW_HEIGHT}
+            renderRow={renderRow}
+            refresh={{
+              enabled: teachers.loadState === appstate.laoding_complete,
+              controller: teachers.refreshController,
+              onRefresh: () => teachers.onRefresh(),
+            }}
+            label="Teachers"
+          />
+        </ListPanel>
+      </ListPage>
     </Scaffold>
   );
 }

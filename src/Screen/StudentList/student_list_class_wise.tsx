@@ -7,10 +7,11 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { PersonLine, PhoneText } from '../../widget/person_line';
-import { RefreshList } from '../../widget/refresh_list';
+import { ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
 import { TabBar } from '../../widget/tab_bar';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FailureText, ListPanel, openStudentProfile } from './student_list_page';
+import { ListPanel, openStudentProfile, panelContent } from './student_list_page';
 import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;
@@ -43,23 +44,24 @@ export function StudentListClassWise() {
         </HeaderSlot>
       }
     >
-      <TabBar tabs={[`Student List of ${argument?.heading ?? ''}`]} selected={0} onSelect={() => undefined} />
-      <ListPanel loadState={students.loadState} share={0.73} white>
-        <RefreshList
-          rows={students.rows}
-          rowHeight={LINE_HEIGHT}
-          label="Students"
-          empty={<FailureText failure={students.failure} />}
-          renderRow={(row) => (
-            <PersonLine photoUrl={resourceAddress('/pics/01/', row.imagePath)} onArrow={() => open(row)} arrowLabel={`Open ${row.stdname}`}>
-              <span className="tessarin-bold">{row.stdname}</span>
-              <span>{`Adm No.: ${row.stdadmno}`}</span>
-              <PhoneText phone={row.phoneNumber} />
-              <span>{`Father : ${row.fathername}`}</span>
-            </PersonLine>
-          )}
-        />
-      </ListPanel>
+      <ListPage>
+        <TabBar tabs={[`Student List of ${argument?.heading ?? ''}`]} selected={0} onSelect={() => undefined} />
+        <ListPanel loadState={students.loadState} share={0.73} white>
+          <WindowedList
+            {...panelContent(students.loadState, students.rows, students.failure)}
+            rowHeight={LINE_HEIGHT}
+            label="Students"
+            renderRow={(row) => (
+              <PersonLine photoUrl={resourceAddress('/pics/01/', row.imagePath)} onArrow={() => open(row)} arrowLabel={`Open ${row.stdname}`}>
+                <span className="tessarin-bold">{row.stdname}</span>
+                <span>{`Adm No.: ${row.stdadmno}`}</span>
+                <PhoneText phone={row.phoneNumber} />
+                <span>{`Father : ${row.fathername}`}</span>
+              </PersonLine>
+            )}
+          />
+        </ListPanel>
+      </ListPage>
     </Scaffold>
   );
 }

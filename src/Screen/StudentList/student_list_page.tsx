@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { appstate } from '../../global/constants';
-import { getScreenSize } from '../../global/constant_function';
 import { ScreenArguments } from '../../model/Carrage';
 import type { NotificationModelStd } from '../../model/notification_model';
 import { useBuildContext, type BuildContext } from '../../toolkit/navigator';
@@ -9,7 +8,8 @@ import { Scaffold } from '../../toolkit/scaffold';
 import type { StudentRowsProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { StudentListView } from '../../widget/Cards';
 import { KeywordField } from '../../widget/keyword_field';
-import { RefreshList } from '../../widget/refresh_list';
+import { ListBox, ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import './student_list.css';
@@ -22,20 +22,36 @@ export function openStudentProfile(context: BuildContext, admissionNo: string): 
   void context.navigator.pushNamed('/StudentProfile', new ScreenArguments('Student Profile', admissionNo, ''));
 }
 
-/** The panel of a list, `share` of the screen's height: the loading rows while it loads, the list once it has ended, nothing before. */
+/**
+ * The panel of a list, `share` of the screen's height (less where the screen has less room
+ * left, inside a `ListPage`), holding the list.
+ */
 export function ListPanel({ loadState, share = 0.7, white = false, children }: { loadState: string; share?: number; white?: boolean; children: ReactNode }) {
-  const height = getScreenSize().height * share;
   return (
-    <div className={`tessarin-list-panel${white ? ' is-white' : ''}`} style={{ height }}>
-      {loadState === appstate.loading ? (
+    <ListBox share={share} white={white} className="tessarin-list-panel" loadState={loadState}>
+      {children}
+    </ListBox>
+  );
+}
+
+/**
+ * The rows a panel's list shows, and what it shows without them: the loading rows while it
+ * loads, the rows (or the failure's text) once it has ended, nothing before. The list itself
+ * stays, so a pull's indicator stays until the load it started has ended.
+ */
+export function panelContent<Row>(loadState: string, rows: readonly Row[], failure: string | null): { rows: readonly Row[]; empty: ReactNode } {
+  if (loadState === appstate.loading) {
+    return {
+      rows: [],
+      empty: (
         <SimmerContainer>
           <TaskItemShimmerList />
         </SimmerContainer>
-      ) : loadState === appstate.laoding_complete ? (
-        children
-      ) : null}
-    </div>
-  );
+      ),
+    };
+  }
+  if (loadState !== appstate.laoding_complete) return { rows: [], empty: null };
+  return { rows, empty: <FailureText failure={failure} /> };
 }
 
 /** The text shown in an empty list's place after a failed load. */
@@ -83,18 +99,18 @@ export function StudentListPage<T extends StudentRowsProvider>({
 
   return (
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
-      <KeywordField onChange={(text) => list.onSearchInput(text)} />
-      <ListPanel loadState={list.loadState}>
-        <RefreshList
-          rows={list.shownList}
-          rowHeight={STUDENT_ROW_HEIGHT}
-          renderRow={renderRow}
-          onRefresh={() => list.onRefresh()}
-          refreshController={list.refreshController}
-          label="Students"
-          empty={<FailureText failure={list.failure} />}
-        />
-      </ListPanel>
+      <ListPage>
+        <KeywordField onChange={(text) => list.onSearchInput(text)} />
+        <ListPanel loadState={list.loadState}>
+          <WindowedList
+            {...panelContent(list.loadState, list.shownList, list.failure)}
+            rowHeight={STUDENT_ROW_HEIGHT}
+            renderRow={renderRow}
+            refresh={{ enabled: list.loadState === appstate.laoding_complete, controller: list.refreshController, onRefresh: () => list.onRefresh() }}
+            label="Students"
+          />
+        </ListPanel>
+      </ListPage>
     </Scaffold>
   );
 }

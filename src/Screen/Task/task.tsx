@@ -9,9 +9,9 @@ import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
-import { TaskItem } from '../../widget/Cards';
-import { PullToRefreshArea } from '../../widget/pull_to_refresh';
+import { CARD_ESTIMATE, TaskItem } from '../../widget/Cards';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { PullFailure } from '../Notification/feed_list';
 import './task.css';
@@ -41,27 +41,35 @@ export function Task() {
     void reader.loadData();
   }, [reader]);
 
-  let content: ReactNode;
-  if (tasks.loadState !== appstate.laoding_complete) {
-    content = (
-      <SimmerContainer>
-        <TaskItemShimmerList />
-      </SimmerContainer>
-    );
-  } else {
-    content = (
-      <>
-        <PullFailure text={tasks.failure} />
-        <ul className="tessarin-feed-rows" data-testid="task-rows">
-          {tasks.taskList.map((task, i) => (
-            <li key={`${i}-${task.HWID ?? ''}`}>
-              <TaskRow task={task} navigator={navigator} />
-            </li>
-          ))}
-        </ul>
-      </>
-    );
-  }
+  const complete = tasks.loadState === appstate.laoding_complete;
+  const content: ReactNode = (
+    <WindowedList
+      testId="task-rows"
+      rows={complete ? tasks.taskList : []}
+      rowKey={(task, i) => `${i}-${task.HWID ?? ''}`}
+      estimatedRowHeight={CARD_ESTIMATE.taskItem}
+      inset={10}
+      gap={4}
+      label="Tasks"
+      empty={
+        complete ? (
+          tasks.failure !== null && (
+            <div className="tessarin-task-inset">
+              <PullFailure text={tasks.failure} />
+            </div>
+          )
+        ) : (
+          <div className="tessarin-task-inset">
+            <SimmerContainer>
+              <TaskItemShimmerList />
+            </SimmerContainer>
+          </div>
+        )
+      }
+      refresh={{ enabled: complete, controller: tasks.refreshController, onRefresh: () => tasks.onRefresh() }}
+      renderRow={(task) => <TaskRow task={task} navigator={navigator} />}
+    />
+  );
 
   return (
     <Scaffold
@@ -73,16 +81,9 @@ export function Task() {
         </HeaderSlot>
       }
     >
-      <PullToRefreshArea
-        className="tessarin-task-list"
-        enabled={tasks.loadState === appstate.laoding_complete}
-        controller={tasks.refreshController}
-        onRefresh={() => tasks.onRefresh()}
-      >
-        <div className="tessarin-task-inset" data-load-state={tasks.loadState}>
-          {content}
-        </div>
-      </PullToRefreshArea>
+      <div className="tessarin-task-list" data-load-state={tasks.loadState}>
+        {content}
+      </div>
     </Scaffold>
   );
 }

@@ -1,7 +1,8 @@
 import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
 import { useBuildContext } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
-import { TeacherCard } from '../../widget/Cards';
+import { CARD_ESTIMATE, TeacherCard } from '../../widget/Cards';
+import { WindowedList } from '../../widget/windowed_list';
 import { TeacherSubjectsPage } from '../ClassRoomDashboard/teacher_subjects_page';
 import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
 import './homework.css';
@@ -17,19 +18,26 @@ export function TeacherTaskSubjectList() {
   const cards = composer.subjectCards;
   return (
     <TeacherSubjectsPage load={() => void reader.load(context)} loadState={composer.cardsLoadState} failure={composer.cardsFailure} count={cards.length}>
-      <ul className="tessarin-subject-cards" data-testid="subject-cards">
-        {cards.map((card, i) => (
-          <li key={`${i}-${card.className}-${card.section}-${card.subject}`}>
-            <button
-              type="button"
-              className="tessarin-subject-card tessarin-bare-button"
-              onClick={() => void context.navigator.push(<TeacherShowHomeWorkScreen className={card.className} section={card.section} subject={card.subject} />)}
-            >
-              <TeacherCard subject={card.subject} name={card.teacherName} classText={card.classText} color={AVATAR_COLOURS[i % AVATAR_COLOURS.length]} />
-            </button>
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        className="tessarin-subject-cards"
+        testId="subject-cards"
+        rows={cards}
+        rowKey={(card, i) => `${i}-${card.className}-${card.section}-${card.subject}`}
+        estimatedRowHeight={CARD_ESTIMATE.teacherCard}
+        inset={8}
+        sideInset={10}
+        gap={6}
+        label="Subjects"
+        renderRow={(card, i) => (
+          <button
+            type="button"
+            className="tessarin-subject-card tessarin-bare-button"
+            onClick={() => void context.navigator.push(<TeacherShowHomeWorkScreen className={card.className} section={card.section} subject={card.subject} />)}
+          >
+            <TeacherCard subject={card.subject} name={card.teacherName} classText={card.classText} color={AVATAR_COLOURS[i % AVATAR_COLOURS.length]} />
+          </button>
+        )}
+      />
     </TeacherSubjectsPage>
   );
 }

@@ -2,22 +2,22 @@
  * What the message list and the recipient list share: the list area and what it shows
  * while loading, after a failure and for an empty result.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { getScreenSize } from '../../global/constant_function';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { ListBox } from '../../widget/list_box';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import './teachers_communication.css';
-import { useReachableScroll } from '../../widget/scroll_focus';
 
 export const NO_DATA_FOUND = 'No Data Found';
 
-/** The list's own scrolling box, 58 % of the screen's height unless told. */
+/**
+ * The list's own scrolling box, `share` of the screen's height (58 % unless told; less where
+ * the screen has less room left, inside a `ListPage`).
+ */
 export function ListArea({ children, label, share = 0.58 }: { children: ReactNode; label: string; share?: number }) {
-  const area = useRef<HTMLDivElement>(null);
-  useReachableScroll(area);
   return (
-    <div ref={area} className="tessarin-list-area" style={{ height: Math.round(getScreenSize().height * share) }} aria-label={label} role="region">
+    <ListBox share={share} className="tessarin-list-area" label={label}>
       {children}
-    </div>
+    </ListBox>
   );
 }
 

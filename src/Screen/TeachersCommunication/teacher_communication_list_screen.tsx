@@ -14,8 +14,10 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
-import { AddCard, TeacherMessageCard } from '../../widget/Cards';
+import { AddCard, CARD_ESTIMATE, TeacherMessageCard } from '../../widget/Cards';
+import { ListPage } from '../../widget/list_box';
 import { SlidingRow } from '../../widget/sliding_row';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { KeywordField } from '../Notification/feed_list';
 import { confirmDelete } from '../../teacher/teacher_notification_screen';
@@ -74,12 +76,14 @@ export function TeacherCommunicationListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
-      <AddCard
-        label="click to Add New Message "
-        onTap={() => void navigator.pushReplacementNamed('/TeacherCommunicanTeacherListScreen', new MsgCarrage(null))}
-      />
-      <ListArea label="Messages">{opened && buildNotificationList(provider, { open, reply, remove })}</ListArea>
+      <ListPage>
+        <KeywordField onChange={(text) => provider.onSearchInput(text)} />
+        <AddCard
+          label="click to Add New Message "
+          onTap={() => void navigator.pushReplacementNamed('/TeacherCommunicanTeacherListScreen', new MsgCarrage(null))}
+        />
+        <ListArea label="Messages">{opened && buildNotificationList(provider, { open, reply, remove })}</ListArea>
+      </ListPage>
     </Scaffold>
   );
 }
@@ -100,15 +104,15 @@ function buildNotificationList(provider: TeacherCommunicationProvider, actions: 
   const first = shown[0];
   if (first && first.HWID === -1 && first.HWRemarks === 'invalid') return <ListNote text={NO_DATA_FOUND} />;
   if (!first) return null;
-  return shown.map((row, i) => (
-    <MessageRow
-      key={row.HWID ?? `row-${i}`}
-      row={row}
-      onOpen={() => actions.open(row)}
-      onReply={() => actions.reply(row)}
-      onDelete={() => actions.remove(row)}
+  return (
+    <WindowedList
+      rows={shown}
+      rowKey={(row, i) => row.HWID ?? `row-${i}`}
+      estimatedRowHeight={CARD_ESTIMATE.teacherMessage}
+      label="Messages"
+      renderRow={(row) => <MessageRow row={row} onOpen={() => actions.open(row)} onReply={() => actions.reply(row)} onDelete={() => actions.remove(row)} />}
     />
-  ));
+  );
 }
 
 export default TeacherCommunicationListScreen;

@@ -6,7 +6,9 @@ import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
-import { TeacherListViewSelection } from '../../widget/Cards';
+import { CARD_ESTIMATE, TeacherListViewSelection } from '../../widget/Cards';
+import { ListPage } from '../../widget/list_box';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { KeywordField } from '../Notification/feed_list';
 import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
@@ -28,11 +30,13 @@ export function TeacherCommunicanTeacherListScreen() {
         </HeaderSlot>
       }
     >
-      <KeywordField onChange={(text) => provider.onSearchInput(text)} />
-      <ListArea label="Teachers">
-        {opened &&
-          buildNotificationList(provider, argument, (row) => void navigator.pushNamed('/TeacherCommunicationMessageScreen', new MsgCarrage(row)))}
-      </ListArea>
+      <ListPage>
+        <KeywordField onChange={(text) => provider.onSearchInput(text)} />
+        <ListArea label="Teachers">
+          {opened &&
+            buildNotificationList(provider, argument, (row) => void navigator.pushNamed('/TeacherCommunicationMessageScreen', new MsgCarrage(row)))}
+        </ListArea>
+      </ListPage>
     </Scaffold>
   );
 }
@@ -46,11 +50,19 @@ function buildNotificationList(provider: TeacherCommunicationTeacherlistProvider
   const shown = provider.shownList;
   if (shown.length === 0) return null;
   if (shown[0].id === 'invalid') return <ListNote text={NO_DATA_FOUND} />;
-  return shown.map((row, i) => (
-    <button key={`${row.date}-${i}`} type="button" className="tessarin-row-button" data-testid="teacher-row" onClick={() => choose(row)}>
-      <TeacherListViewSelection photoUrl={row.fileUrl} title={row.remarks} subtitle={row.date} lineA={row.className} lineB={row.extra} />
-    </button>
-  ));
+  return (
+    <WindowedList
+      rows={shown}
+      rowKey={(row, i) => `${row.date}-${i}`}
+      estimatedRowHeight={CARD_ESTIMATE.teacherSelection}
+      label="Teachers"
+      renderRow={(row) => (
+        <button type="button" className="tessarin-row-button" data-testid="teacher-row" onClick={() => choose(row)}>
+          <TeacherListViewSelection photoUrl={row.fileUrl} title={row.remarks} subtitle={row.date} lineA={row.className} lineB={row.extra} />
+        </button>
+      )}
+    />
+  );
 }
 
 export default TeacherCommunicanTeacherListScreen;

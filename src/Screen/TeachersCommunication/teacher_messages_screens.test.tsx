@@ -173,7 +173,7 @@ describe('replying to a message', () => {
     expect(teacher?.activeUserCode).toBe('T124');
     expect(fields).toMatchObject({ hwid: '7', currMsg: '   ', AdmNo: 'T101', SName: 'Nia Okafor', AddedBy: 'Óscar', AddedCode: 'T124' });
     expect(fields?.photoLocation).toMatch(/^voiceclip_\d+\.wav$/);
-    expect(atob(fields!.image!).slice(0, 4)).toBe('RIFF');
+    expect(atob(String(fields!.image)).slice(0, 4)).toBe('RIFF');
     expect(stack(navigator)).toEqual(['/blank', '/TeacherCommunicationListScreen', 'dialog']);
   });
 });
