@@ -207,9 +207,19 @@ describe('axe on one screen of each kind', () => {
     expect(findings).toEqual(nothingFound(["teacher's dashboard", 'feed with sliding rows', 'form']));
   });
 
-  it("the administrator's: dashboards and the dues report", async () => {
+  it("the administrator's: dashboards, a strength report and the dues report", async () => {
     await signedIn('ADMIN01', 'Admin', '/AdminDashboardScreen');
     await expectTilesAsButtons("Administrator's tiles");
+    // A report whose rows open nothing: its scrolling box takes focus itself.
+    await shown(page, 'Strength Analyses').click();
+    await expectRoute(page, '/ChooseStrength');
+    await onView('.choose-strength').getByRole('button', { name: 'Class wise Strenght Report', exact: true }).click();
+    await onView('.report-table .report-body').nth(5).waitFor();
+    expect(await onView('.report-table .windowed-list').getAttribute('tabindex')).toBe('0');
+    await audit('report without a detail');
+    await back('/ChooseStrength');
+    await back('/AdminDashboardScreen');
+
     await shown(page, 'Fees Analyses').click();
     await expectRoute(page, '/AdminFeesDashboardScreen');
     await expectTilesAsButtons('Fee reports');
@@ -221,7 +231,7 @@ describe('axe on one screen of each kind', () => {
     await onView('.report-table .report-body').nth(5).waitFor();
     await audit('report');
 
-    expect(findings).toEqual(nothingFound(['report']));
+    expect(findings).toEqual(nothingFound(['report without a detail', 'report']));
   });
 });
 

@@ -69,6 +69,11 @@ export interface WindowedListProps<Row> {
   head?: ReactNode;
   /** The role of the element that holds the rows ("list" unless told; "rowgroup" in a table). */
   listRole?: 'list' | 'rowgroup';
+  /**
+   * The rows are a table's: the head and the rows stand in an element of the table role, so
+   * the scrolling box (which may take focus itself) lies outside the table; `empty` follows it.
+   */
+  table?: { label: string; rowCount: number };
   refresh?: ListRefresh;
   /** The role of each row's slot: a list item, or none when the row holds items itself (a row of tiles). */
   slotRole?: 'listitem' | 'none';
@@ -146,6 +151,7 @@ export function WindowedList<Row>({
   empty,
   head,
   listRole = 'list',
+  table,
   refresh,
   slotRole = 'listitem',
   testId,
@@ -370,6 +376,11 @@ export function WindowedList<Row>({
     />
   ));
 
+  const rowsCanvas = (
+    <div ref={canvas} className="windowed-canvas" role={listRole} aria-label={label} style={{ height: count === 0 ? 0 : inset + sizes.total() + (endSpace ?? inset) }}>
+      {slots}
+    </div>
+  );
   const list = (
     <div
       ref={box}
@@ -378,11 +389,21 @@ export function WindowedList<Row>({
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {head}
-      {count === 0 && empty}
-      <div ref={canvas} className="windowed-canvas" role={listRole} aria-label={label} style={{ height: count === 0 ? 0 : inset + sizes.total() + (endSpace ?? inset) }}>
-        {slots}
-      </div>
+      {table ? (
+        <>
+          <div role="table" aria-label={table.label} aria-rowcount={table.rowCount}>
+            {head}
+            {rowsCanvas}
+          </div>
+          {count === 0 && empty}
+        </>
+      ) : (
+        <>
+          {head}
+          {count === 0 && empty}
+          {rowsCanvas}
+        </>
+      )}
     </div>
   );
   if (!refresh) return list;

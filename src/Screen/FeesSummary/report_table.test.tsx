@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { DemColListModel } from '../../model/fees_models';
-import { ReportTable, type ReportColumn } from './report_table';
+import { ReportNote, ReportTable, type ReportColumn } from './report_table';
 
 const row = (index: number, serial: string, className: string, due: string) =>
   new DemColListModel(index, serial, className, '', '', '', due, className, '', '', '', className, '');
@@ -40,9 +40,18 @@ describe('a report table', () => {
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 
-  it('gives a row no button when its taps open nothing', () => {
+  it('gives a row no button when its taps open nothing; the table then holds only rows, its scrolling box taking focus outside it', () => {
     const columns: ReportColumn<DemColListModel>[] = [{ title: 'Class', cell: (r) => r.head3, onTap: vi.fn() }];
-    render(<ReportTable label="strength" columns={columns} rows={[row(1, '1', 'V-A', '')]} rowNo={(r) => r.index} />);
+    const { rerender } = render(<ReportTable label="strength" columns={columns} rows={[row(1, '1', 'V-A', '')]} rowNo={(r) => r.index} />);
     expect(screen.queryAllByRole('button')).toEqual([]);
+    const table = screen.getByRole('table', { name: 'strength' });
+    expect(table.getAttribute('aria-rowcount')).toBe('2');
+    expect(table.parentElement?.getAttribute('tabindex')).toBe('0');
+    expect(table.querySelector('[tabindex]')).toBeNull();
+
+    // What stands in place of the rows (a failure) follows the table, not inside it.
+    rerender(<ReportTable label="strength" columns={columns} rows={[]} rowNo={(r) => r.index} empty={<ReportNote failure="Failed" />} />);
+    expect(screen.getByRole('alert').closest('[role="table"]')).toBeNull();
+    expect(within(screen.getByRole('table')).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Class']);
   });
 });

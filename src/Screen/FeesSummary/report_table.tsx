@@ -81,7 +81,7 @@ export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportT
     </div>
   );
   return (
-    <div className="report-table" role="table" aria-label={label} aria-rowcount={rows.length + 1}>
+    <div className="report-table">
       <WindowedList
         rows={rows}
         rowKey={(row) => rowNo(row)}
@@ -89,6 +89,7 @@ export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportT
         head={head}
         empty={empty}
         listRole="rowgroup"
+        table={{ label, rowCount: rows.length + 1 }}
         slotRole="none"
         renderRow={(row, index) => {
           const n = rowNo(row);
