@@ -11,6 +11,7 @@ import { useRead } from '../../toolkit/registry';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NetworkPicture } from '../../widget/pictures';
+import { ScreenTitle } from '../../toolkit/screen_title';
 import { ReportNote, ThirdTableWidget } from './report_table';
 import './fees_reports.css';
 
@@ -36,7 +37,7 @@ export function AdminStudentDefdetailScreen() {
           <div className="defdetail-photo">
             <NetworkPicture url={row.photoUrl} alt="" />
           </div>
-          <div className="defdetail-name">{row.name}</div>
+          <ScreenTitle className="defdetail-name">{row.name}</ScreenTitle>
           <div className="defdetail-adm">{row.key}</div>
         </div>
         <dl className="defdetail-card">

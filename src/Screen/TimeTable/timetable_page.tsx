@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../../toolkit/scaffold';
 import { debugLog } from '../../global/debug_log';
-import { StickyHeadersTable, defaultCellDimensions as cell } from '../../widget/table_sticky_headers_tt';
-import { TITLE_FILL } from '../../widget/table_sticky_headers';
+import { StickyHeadersTable, defaultCellDimensions } from '../../widget/table_sticky_headers_tt';
+import { scaledCells, TITLE_FILL } from '../../widget/table_sticky_headers';
+import { useTextScale } from '../../widget/text_scale';
 import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
 import { cellColour, placeholderContent, type TimetableContent } from './timetable_grid';
 import './timetable_page.css';
@@ -66,6 +67,8 @@ export function TimetablePage({ header, fetchPost, notice = null }: { header: Re
   }, []);
 
   const clearState = () => setSelected(NOTHING_SELECTED);
+  // The table grows its cells with a larger text; the buttons fill them.
+  const cell = scaledCells(defaultCellDimensions, useTextScale());
 
   return (
     // The timetable is a page of its own, always in US English.
