@@ -274,20 +274,23 @@ async function startupFigures(app: string, bare: string, bareDefault: string): P
 // ---------------------------------------------------------------------------------------
 // The reply road
 
-async function replyFigures(pages: string): Promise<void> {
-  console.log('A 10 MB list reply…');
+/**
+ * The app's road from a reply to what it is for, against decoding and parsing the same bytes:
+ * the page's `runApp` and `runBaseline` interleaved, after one unmeasured pass of each (so
+ * neither side pays for compiling its code); each must give at least `least` records.
+ */
+async function replyPairFigures(url: string, least: number, label: string): Promise<void> {
   const { context, page } = await phonePage(false);
   try {
-    await openReady(page, `${pages}/bench/pages/reply.html`);
+    await openReady(page, url);
     const app: number[] = [];
     const base: number[] = [];
     const run = async (which: 'runApp' | 'runBaseline') => {
       await gc(page);
       const [ms, n] = await page.evaluate((w) => (window as unknown as Record<string, () => Promise<[number, number]>>)[w](), which);
-      if (n < 1000) throw new Error(`${which} gave ${n} records`);
+      if (n < least) throw new Error(`${which} gave ${n} records`);
       return ms;
     };
-    // One unmeasured pass of each, so neither side pays for compiling its code.
     await run('runApp');
     await run('runBaseline');
     for (let i = 0; i < ROUNDS; i++) {
@@ -299,16 +302,15 @@ async function replyFigures(pages: string): Promise<void> {
         app.push(await run('runApp'));
       }
     }
-    report(
-      'a 10 MB list reply: HTTP client to records / TextDecoder + JSON.parse',
-      show(app, 0, ' ms'),
-      show(base, 0, ' ms'),
-      show(app.map((a, i) => a / base[i]), 2),
-      'at most 2.0',
-    );
+    report(label, show(app, 0, ' ms'), show(base, 0, ' ms'), show(app.map((a, i) => a / base[i]), 2), 'at most 2.0');
   } finally {
     await context.close();
   }
+}
+
+async function replyFigures(pages: string): Promise<void> {
+  console.log('A 10 MB list reply…');
+  await replyPairFigures(`${pages}/bench/pages/reply.html`, 1000, 'a 10 MB list reply: HTTP client to records / TextDecoder + JSON.parse');
 }
 
 // ---------------------------------------------------------------------------------------
@@ -316,38 +318,7 @@ async function replyFigures(pages: string): Promise<void> {
 
 async function feedReplyFigures(pages: string): Promise<void> {
   console.log('A 10,000-row feed on the notification screen…');
-  const { context, page } = await phonePage(false);
-  try {
-    await openReady(page, `${pages}/bench/pages/feed.html`);
-    const app: number[] = [];
-    const base: number[] = [];
-    const run = async (which: 'runApp' | 'runBaseline') => {
-      await gc(page);
-      const [ms, n] = await page.evaluate((w) => (window as unknown as Record<string, () => Promise<[number, number]>>)[w](), which);
-      if (n < 10_000) throw new Error(`${which} gave ${n} rows`);
-      return ms;
-    };
-    await run('runApp');
-    await run('runBaseline');
-    for (let i = 0; i < ROUNDS; i++) {
-      if (i % 2 === 0) {
-        app.push(await run('runApp'));
-        base.push(await run('runBaseline'));
-      } else {
-        base.push(await run('runBaseline'));
-        app.push(await run('runApp'));
-      }
-    }
-    report(
-      '10,000-row feed: reply to first rows drawn / TextDecoder + JSON.parse of the same bytes',
-      show(app, 0, ' ms'),
-      show(base, 0, ' ms'),
-      show(app.map((a, i) => a / base[i]), 2),
-      'at most 2.0',
-    );
-  } finally {
-    await context.close();
-  }
+  await replyPairFigures(`${pages}/bench/pages/feed.html`, 10_000, '10,000-row feed: reply to first rows drawn / TextDecoder + JSON.parse of the same bytes');
 }
 
 // ---------------------------------------------------------------------------------------

@@ -119,7 +119,8 @@ describe("the teacher's dashboard", () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'dashboard-teacher-link-not-available');
     expect(tabs).toBe(0);
-    expect(await page.title()).toBe('Tessarin');
+    // The page's title is still the dashboard's own: the script address ran nowhere.
+    expect(await page.title()).toBe('DashBoard: Teacher');
   });
 });
 

@@ -37,7 +37,7 @@ const field = (label: string): Locator => page.locator('.tessarin-route:not([hid
 
 /** The texts of the table on view, row by row (waiting for `rows` rows when given). */
 async function tableRows(rows?: number): Promise<string[][]> {
-  const table = onView('.report-table');
+  const table = onView('.report-table [role="table"]');
   if (rows !== undefined) await expect.poll(() => table.getAttribute('aria-rowcount'), { timeout: 15000 }).toBe(String(rows + 1));
   // Only the rows near the view are built: the table is read from its top to its end.
   return allListRows(onView('.report-table .windowed-list'), '.report-body', 'aria-rowindex');

@@ -25,6 +25,7 @@ describe('app shell', () => {
   it('boots to the splash screen, titled Tessarin, upright at phone size', async () => {
     await page.goto(appUrl);
     await page.getByTestId('splash').waitFor();
+    // The splash has no title of its own: the page keeps the app's name.
     expect(await page.title()).toBe('Tessarin');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(page.viewportSize()).toEqual({ width: 412, height: 915 });

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { IonApp, IonSpinner } from '@ionic/react';
+import { IonApp} from '@ionic/react';
 import { NavigatorState, NavigatorView, type RouteTable } from './toolkit/navigator';
 import { ProgressOverlayHost } from './toolkit/progress_overlay';
 import { SystemToastHost } from './toolkit/system_toast';
 import { UnknownRouteScreen } from './shell_screens';
 import { routeTable } from './routes';
+import { watchFocusOrigin } from './toolkit/focus_origin';
+import { followSystemText, markLargeText } from './widget/text_scale';
+import { LoadingSpinner } from './widget/spinner';
 import { backSwipeOffered } from './platform/back_button';
 
 /** Whether the screens close by a swipe from the left edge (iOS); asked once. */
@@ -24,6 +27,10 @@ export interface MyAppProps {
 export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
   const [navigator] = useState(() => new NavigatorState(routes, '/', (name) => <UnknownRouteScreen name={name} />));
 
+  useEffect(() => watchFocusOrigin(), []);
+  useEffect(() => followSystemText(), []);
+  useEffect(() => markLargeText(), []);
+
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
@@ -34,7 +41,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} edgeSwipeBack={edgeSwipeBack} />
+      <NavigatorView navigator={navigator} fallback={<ScreenLoading />} edgeSwipeBack={edgeSwipeBack} appTitle={APP_TITLE} />
       <ProgressOverlayHost />
       <SystemToastHost />
     </IonApp>
@@ -44,7 +51,7 @@ export function MyApp({ routes = routeTable, onFirstShow }: MyAppProps) {
 function ScreenLoading() {
   return (
     <div className="tessarin-plain">
-      <IonSpinner name="circular" color="primary" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useNavigator } from './toolkit/navigator';
+import { rem } from './widget/text_scale';
 
 /** The navigator's answer to a route name that is not in the table of named screens. */
 export function UnknownRouteScreen({ name }: { name: string }) {
@@ -24,7 +25,7 @@ export function StartupFailedScreen({ reason }: { reason: string }) {
     <div className="tessarin-plain" role="alert" data-testid="startup-failed">
       <h1>Tessarin could not start</h1>
       <p>The list of this device&apos;s accounts could not be opened. Close the app and open it again.</p>
-      <p style={{ fontSize: 12, color: '#888' }}>{reason}</p>
+      <p style={{ fontSize: rem(12), color: '#888' }}>{reason}</p>
     </div>
   );
 }

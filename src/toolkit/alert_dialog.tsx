@@ -1,5 +1,5 @@
 import { useRouteEntry, type NavigatorState } from './navigator';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 
 export interface DialogAction {
   label: string;
@@ -8,10 +8,26 @@ export interface DialogAction {
 
 /** A Material alert dialog: title, content and a row of text buttons. */
 export function AlertDialog({ title, children, actions }: { title?: ReactNode; children?: ReactNode; actions: DialogAction[] }) {
+  const id = useId();
   return (
-    <div className="tessarin-dialog" role="dialog" aria-modal="true">
-      {title != null && <h2 className="tessarin-dialog-title">{title}</h2>}
-      {children != null && <div className="tessarin-dialog-content">{children}</div>}
+    <div
+      className="tessarin-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={title != null ? `${id}-title` : undefined}
+      aria-describedby={children != null ? `${id}-content` : undefined}
+      tabIndex={-1}
+    >
+      {title != null && (
+        <h2 className="tessarin-dialog-title" id={`${id}-title`}>
+          {title}
+        </h2>
+      )}
+      {children != null && (
+        <div className="tessarin-dialog-content" id={`${id}-content`}>
+          {children}
+        </div>
+      )}
       <div className="tessarin-dialog-actions">
         {actions.map((a) => (
           <button key={a.label} type="button" className="tessarin-text-button" onClick={a.onPress}>

@@ -118,3 +118,52 @@ describe('table of named screens', () => {
     expect(screenClassOf('/PdfView')).toBe('PdfView');
   });
 });
+
+describe('focus and the page title', () => {
+  const settle = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+  it('names the page by the screen on top, moves focus to its title, back to the opener on a pop and into a dialog', async () => {
+    const routes = new Map<string, RouteBuilder>([
+      ['/', () => <Opener />],
+      ['/a', () => <Page title="a" />],
+    ]);
+    const nav = new NavigatorState<TestRoutes>(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
+    function Opener() {
+      const n = useNavigator();
+      return (
+        <div>
+          <h1 data-screen-title="">Home screen</h1>
+          <button onClick={() => void nav.pushNamed('/a')}>open a</button>
+          <button onClick={() => void n.showDialog(<div role="dialog" aria-label="Sure?">Sure?</div>)}>ask</button>
+        </div>
+      );
+    }
+    render(<NavigatorView navigator={nav} appTitle="App" />);
+    await settle();
+    expect(document.title).toBe('Home screen');
+
+    const open = screen.getByText('open a');
+    open.focus();
+    fireEvent.click(open);
+    await settle();
+    expect(document.title).toBe('a');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'a' }));
+
+    // Escape is the keyboard's back button.
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(document.title).toBe('Home screen');
+    expect(document.activeElement).toBe(open);
+
+    const ask = screen.getByText('ask');
+    ask.focus();
+    fireEvent.click(ask);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    act(() => void nav.pop());
+    await settle();
+    expect(document.activeElement).toBe(ask);
+    expect(document.title).toBe('Home screen');
+  });
+});

@@ -11,6 +11,7 @@ import {
 import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './registry';
 import { useEdgeSwipeBack } from './edge_swipe';
+import { useScreenFocus } from './screen_focus';
 
 /** Builds a new screen each time its route is pushed. */
 export type RouteBuilder = () => ReactElement;
@@ -299,14 +300,17 @@ export interface NavigatorViewProps {
   Barrier?: ComponentType<{ onDismiss?: () => void; children: ReactNode }>;
   /** Whether a swipe from the left edge closes the top screen (the device's back action on iOS). */
   edgeSwipeBack?: boolean;
+  /** The page's title while the screen on top has none of its own. */
+  appTitle?: string;
 }
 
 /**
  * Shows the navigator's stack: every screen stays mounted; the screens under the top
- * one are hidden. The browser's back button and the phone's back button pop, and so does,
- * with `edgeSwipeBack`, a swipe from the screen's left edge.
+ * one are hidden. The browser's back button, the phone's back button and the Escape key pop,
+ * and so does, with `edgeSwipeBack`, a swipe from the screen's left edge. Focus and the
+ * page's title follow the screen on top (see screen_focus).
  */
-export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBarrier, edgeSwipeBack = false }: NavigatorViewProps) {
+export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBarrier, edgeSwipeBack = false, appTitle = 'Tessarin' }: NavigatorViewProps) {
   useNotifier(navigator);
   useEffect(() => {
     rootNavigator = navigator;
@@ -316,6 +320,7 @@ export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBar
   }, [navigator]);
   useBrowserBack(navigator);
   useEdgeSwipeBack(navigator, edgeSwipeBack);
+  useScreenFocus(navigator, { appTitle });
 
   const stack = navigator.stack;
   const topScreenIndex = stack.indexOf(navigator.topScreen);
@@ -332,7 +337,10 @@ export function NavigatorView({ navigator, fallback = null, Barrier = DefaultBar
               </div>
             ) : (
               <Barrier onDismiss={entry.barrierDismissible ? () => navigator.remove(entry.id) : undefined}>
-                <Suspense fallback={fallback}>{entry.element}</Suspense>
+                {/* Found by its entry's id; it takes no place of its own in the barrier's layout. */}
+                <div data-entry-id={entry.id} style={{ display: 'contents' }}>
+                  <Suspense fallback={fallback}>{entry.element}</Suspense>
+                </div>
               </Barrier>
             )}
           </RouteScopeView>

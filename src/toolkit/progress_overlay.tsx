@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './registry';
+import { LoadingSpinner } from '../widget/spinner';
 
 /** The modal progress overlay: one at a time, above every screen, blocking taps. */
 /** How the overlay looks: a small box, or (the upload forms) the spinner above its text on a dark, nearly opaque page. */
@@ -46,7 +46,7 @@ export function ProgressOverlayHost() {
   return (
     <div className={`tessarin-progress is-${overlay.look}`} role="alertdialog" aria-busy="true" aria-label={overlay.message ?? 'Please wait'}>
       <div className="tessarin-progress-box">
-        <IonSpinner name="circular" color="primary" />
+        <LoadingSpinner />
         {overlay.message && <span>{overlay.message}</span>}
       </div>
     </div>

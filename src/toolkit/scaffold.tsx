@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { useReachableContent } from '../widget/scroll_focus';
 
 /** What a scaffold key reaches: the snack bar of one screen. */
 export interface ScaffoldHandle {
@@ -38,6 +39,9 @@ export interface ScaffoldProps {
 export function Scaffold({ scaffoldKey, header, footer, floating, overlay, background, scroll = true, children, className, contentStyle }: ScaffoldProps) {
   const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
   const counter = useRef(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  // A body with nothing to Tab to takes focus itself, so the keyboard can scroll it.
+  useReachableContent(content);
 
   useEffect(() => {
     if (!scaffoldKey) return;
@@ -61,7 +65,7 @@ export function Scaffold({ scaffoldKey, header, footer, floating, overlay, backg
   return (
     <div className={`tessarin-scaffold ${className ?? ''}`}>
       {header}
-      <IonContent scrollY={scroll} style={{ ...style, ...contentStyle }}>
+      <IonContent ref={content} scrollY={scroll} style={{ ...style, ...contentStyle }}>
         {children}
       </IonContent>
       {footer}

@@ -37,7 +37,7 @@ describe('DialogUtil.showSuccessDialog', () => {
 
   it.each([
     ['the close symbol', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap on the dimmed area', () => fireEvent.click(screen.getByRole('alertdialog').parentElement!)],
+    ['a tap on the dimmed area', () => fireEvent.click(screen.getByRole('alertdialog').closest('.tessarin-barrier')!)],
   ])('closes on %s', (_how, close) => {
     const nav = setUp();
     close();

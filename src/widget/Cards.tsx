@@ -18,6 +18,7 @@ import { CharacterAvtarWidget, CircleAvatar } from './circle_avatar';
 import { elevationShadow } from './elevation';
 import { AssetPicture, NetworkPicture } from './pictures';
 import { lookupUserPhoto } from './user_photo';
+import { useTextScale } from './text_scale';
 import './Cards.css';
 
 type Text = string | null | undefined;
@@ -73,9 +74,27 @@ export const CARD_ESTIMATE = {
 export function DashBoardCard({ title, assetPath }: { title: string; assetPath: string }) {
   debugLog(`ext is ${assetExtension(assetPath)}`);
   const caption = useRef<HTMLSpanElement>(null);
+  // Fitted again when the phone's text size changes, when the caption's font arrives and when
+  // the tile gets another width (a tile built on a screen not yet shown has none).
+  const textScale = useTextScale();
   useLayoutEffect(() => {
-    if (caption.current) fitWordsInWidth(caption.current);
-  }, [title]);
+    const el = caption.current;
+    if (!el) return;
+    let fittedWidth = el.clientWidth;
+    fitWordsInWidth(el);
+    const refit = () => {
+      fittedWidth = el.clientWidth;
+      fitWordsInWidth(el);
+    };
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', refit);
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => el.clientWidth !== fittedWidth && refit());
+    resize?.observe(el);
+    return () => {
+      fonts?.removeEventListener?.('loadingdone', refit);
+      resize?.disconnect();
+    };
+  }, [title, textScale]);
   return (
     <Card elevation={5} shadowColor="#2196f3" className="tessarin-dashboard-card">
       <AssetPicture path={assetPath} className="tessarin-dashboard-card-picture" />

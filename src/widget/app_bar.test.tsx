@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { constants } from '../global/constants';
 import { StudentDataModel } from '../model';
 import { AdminDetailModel } from '../model/admin_detail_model';
@@ -7,7 +7,7 @@ import { TeacherDetailModel } from '../model/teacher_detail_model';
 import { AppBarCommonAdmin, AppBarCommonStudent, AppBarCommonTeacher, HEADER_SLOT_HEIGHT } from './app_bar';
 
 function lines(container: HTMLElement): string[] {
-  return [...container.querySelectorAll('.tessarin-role-header-lines > span')].map((s) => s.textContent ?? '');
+  return [...container.querySelectorAll('.tessarin-role-header-lines > *')].map((s) => s.textContent ?? '');
 }
 
 describe('role headers', () => {
@@ -60,6 +60,8 @@ describe('role headers', () => {
   it('gives every header slot the screen width by 250', () => {
     expect(AppBarCommonTeacher.getSize()).toEqual({ width: window.innerWidth, height: 250 });
     const { container } = render(<AppBarCommonStudent title="x" />);
-    expect((container.firstElementChild as HTMLElement).style.height).toBe(`${HEADER_SLOT_HEIGHT}px`);
+    expect((container.firstElementChild as HTMLElement).style.minHeight).toBe(`${HEADER_SLOT_HEIGHT}px`);
+    // The title is the screen's heading.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('x');
   });
 });

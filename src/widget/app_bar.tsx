@@ -8,8 +8,9 @@ import type { StudentDataModel } from '../model';
 import { getScreenSize, type Size } from '../global/constant_function';
 import { NetworkPicture } from './pictures';
 import './app_bar.css';
+import { ScreenTitle } from '../toolkit/screen_title';
 
-/** The height of every screen's header slot. */
+/** The height of every screen's header slot (more where a larger text needs it). */
 export const HEADER_SLOT_HEIGHT = 250;
 
 export interface AppBarCommonProps {
@@ -25,17 +26,18 @@ const text = (v: string | null | undefined): string => v ?? '';
 
 function RoleHeader({ lines, role }: { lines: string[]; role: string }) {
   return (
-    <header className="tessarin-role-header" style={{ height: HEADER_SLOT_HEIGHT }} data-role-header={role}>
+    <header className="tessarin-role-header" style={{ minHeight: HEADER_SLOT_HEIGHT }} data-role-header={role}>
       <div className="tessarin-role-header-band">
         <div className="tessarin-role-header-logo">
           <NetworkPicture url={schoolLogoUrl()} alt="" />
         </div>
         <div className="tessarin-role-header-lines">
-          {lines.map((line, i) => (
+          {lines.slice(0, -1).map((line, i) => (
             <span key={i} title={line}>
               {line}
             </span>
           ))}
+          <ScreenTitle className="tessarin-role-header-title">{lines[lines.length - 1]}</ScreenTitle>
         </div>
       </div>
     </header>

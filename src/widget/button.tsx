@@ -14,14 +14,17 @@ export interface GradientButtonProps {
 /** The space kept on either side of a `GradientButton` whose flag is set. */
 export const GRADIENT_BUTTON_SIDE_SPACE = 80;
 
-/** A rounded button filled with the accent gradient; a tap anywhere on it runs the action. */
+/**
+ * A rounded button filled with the accent gradient; a tap anywhere on it runs the action. Its
+ * size is the given one; a larger text grows it (the given size is then the least it takes).
+ */
 export function GradientButton({ onPressed, width, height, caption, sideSpace, disabled = false }: GradientButtonProps) {
   const side = sideSpace ? GRADIENT_BUTTON_SIDE_SPACE : 0;
   return (
     <button
       type="button"
       className="tessarin-gradient-button"
-      style={{ width, height, marginLeft: side, marginRight: side }}
+      style={{ width, height, minWidth: width, minHeight: height, marginLeft: side, marginRight: side }}
       onClick={onPressed}
       disabled={disabled}
     >

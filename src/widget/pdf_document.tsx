@@ -1,10 +1,13 @@
 /**
  * A PDF document drawn by pdf.js, page under page at the width of its box. A page is drawn
- * only when it comes near the view, so a long document opens as fast as a short one.
+ * only when it comes near the view, so a long document opens as fast as a short one. Over
+ * each drawing lies the page's text as pdf.js lays it out (transparent, where the drawing
+ * shows it), so the text can be selected and a screen reader reads it; each page is a
+ * region named by its number.
  * This module carries the PDF library: screens load it lazily.
  */
-import { useEffect, useRef, useState } from 'react';
-import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { getDocument, GlobalWorkerOptions, PDFWorker, TextLayer, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 // The worker is bundled with the app (never fetched from elsewhere).
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 import { pdfWorkerPort } from './pdf_worker';
@@ -114,7 +117,11 @@ export function pageCanvasSize(cssWidth: number, cssHeight: number, devicePixelR
 function PdfPage({ doc, number, count, aspect, zoom }: { doc: PDFDocumentProxy; number: number; count: number; aspect: number; zoom: number }) {
   const frame = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  /** The page's width in PDF units, once known: the text is laid out at the box's width over it. */
+  const pageWidth = useRef(0);
   const [near, setNear] = useState(false);
+  const [textState, setTextState] = useState<'waiting' | 'ready' | 'failed'>('waiting');
   const [state, setState] = useState<'waiting' | 'drawn' | 'failed'>('waiting');
   // The zoom the canvas on view was drawn at (0: none yet).
   const [drawnAt, setDrawnAt] = useState(0);
@@ -188,17 +195,60 @@ function PdfPage({ doc, number, count, aspect, zoom }: { doc: PDFDocumentProxy; 
     };
   }, [near, doc, number, zoom, drawnAt]);
 
+  // The page's text, laid out once, when the page first comes near the view; it stays, so
+  // the text of every page read so far can be found and read again.
+  useEffect(() => {
+    if (!near || textState !== 'waiting') return;
+    let layer: TextLayer | null = null;
+    let cancelled = false;
+    (async () => {
+      const page = await doc.getPage(number);
+      const el = frame.current;
+      const box = text.current;
+      if (cancelled || !el || !box) return;
+      const base = page.getViewport({ scale: 1 });
+      pageWidth.current = base.width;
+      const scale = (el.clientWidth || 360) / base.width;
+      box.replaceChildren();
+      box.style.setProperty('--total-scale-factor', String(scale));
+      layer = new TextLayer({
+        textContentSource: page.streamTextContent({ includeMarkedContent: true, disableNormalization: true }),
+        container: box,
+        viewport: page.getViewport({ scale }),
+      });
+      await layer.render();
+      if (!cancelled) setTextState('ready');
+    })().catch((e: unknown) => {
+      if (cancelled) return;
+      debugLog(`PDF: the text of page ${number} could not be laid out`, e);
+      setTextState('failed');
+    });
+    return () => {
+      cancelled = true;
+      layer?.cancel();
+    };
+  }, [near, doc, number, textState]);
+
+  // At a new zoom the text follows the page's new width at once (the drawing follows later).
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (el && pageWidth.current > 0) text.current?.style.setProperty('--total-scale-factor', String(el.clientWidth / pageWidth.current));
+  }, [zoom]);
+
   return (
     <div
       ref={frame}
       className="tessarin-pdf-page"
       style={{ aspectRatio: `1 / ${ratio}` }}
+      role="region"
       aria-label={`Page ${number} of ${count}`}
       data-page={number}
       data-state={state}
+      data-text={textState}
       data-drawn-zoom={drawnAt === 0 ? undefined : drawnAt.toFixed(2)}
     >
-      {state === 'failed' ? <ViewerFailure>{PAGE_FAILED}</ViewerFailure> : <div ref={holder} className="tessarin-pdf-canvas" />}
+      {state === 'failed' ? <ViewerFailure>{PAGE_FAILED}</ViewerFailure> : <div ref={holder} className="tessarin-pdf-canvas" aria-hidden="true" />}
+      <div ref={text} className="textLayer tessarin-pdf-text" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { getScreenSize } from '../global/constant_function';
@@ -8,6 +8,8 @@ import { ProfileInformationCard } from './Cards';
 import { decodeBase64, pictureType } from './user_photo';
 import { AssetPicture, NetworkPicture } from './pictures';
 import './profile_page.css';
+import { useReachableScroll } from './scroll_focus';
+import { ScreenTitle } from '../toolkit/screen_title';
 
 /** The picture of a profile: a kept file, a network address, or the app's placeholder. */
 export type ProfilePhoto = { kind: 'file'; file: LocalFile } | { kind: 'address'; url: string } | { kind: 'placeholder' };
@@ -95,6 +97,8 @@ const ICON_COLOURS = ['#2196f3', '#4caf50', '#ff9800', '#9c27b0', '#f44336', '#0
 export function ProfilePage({ photo, onPhotoTap, firstLine, secondLine, columns, rows, notice }: ProfilePageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { height } = getScreenSize();
+  const info = useRef<HTMLDivElement>(null);
+  useReachableScroll(info);
   const picture = (
     <span className="tessarin-profile-photo">
       <PhotoView photo={photo} />
@@ -110,10 +114,10 @@ export function ProfilePage({ photo, onPhotoTap, firstLine, secondLine, columns,
         ) : (
           picture
         )}
-        <span className="tessarin-profile-first">{firstLine}</span>
+        <ScreenTitle className="tessarin-profile-first">{firstLine}</ScreenTitle>
         <span className="tessarin-profile-second">{secondLine}</span>
       </div>
-      <div className="tessarin-profile-info" style={{ height: height * 0.6 }}>
+      <div ref={info} className="tessarin-profile-info" style={{ height: height * 0.6 }} role="region" aria-label="Information">
         <h2 className="tessarin-profile-info-heading">Information</h2>
         <hr className="tessarin-profile-divider" />
         {notice && (

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { DemColListModel } from '../model/fees_models';
-import { ReportTable, type ReportColumn } from './report_table';
+import { ReportNote, ReportTable, type ReportColumn } from './report_table';
 
 const row = (index: number, serial: string, className: string, due: string) =>
   new DemColListModel(index, serial, className, '', '', '', due, className, '', '', '', className, '');
@@ -13,8 +13,8 @@ describe('a report table', () => {
     const tapped = vi.fn();
     const columns: ReportColumn<DemColListModel>[] = [
       { title: 'Sl No', cell: (r) => String(r.index) },
-      { title: 'Class', cell: (r) => r.head3, onTap: tapped },
-      { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: tapped },
+      { title: 'Class', cell: (r) => r.head3, onTap: tapped, opensDetail: true },
+      { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: tapped, opensDetail: true },
     ];
     const { rerender } = render(<ReportTable label="dues" columns={columns} rows={rows} rowNo={(r) => r.index} />);
     const body = () => within(screen.getByRole('table')).getAllByRole('row').slice(1);
@@ -33,5 +33,25 @@ describe('a report table', () => {
     fireEvent.click(within(body()[0]).getByText('1'));
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(tapped.mock.calls[0][0].head3).toBe('X-A');
+
+    // The row's one button (the keyboard's way in) opens the detail once, like a tap.
+    expect(within(body()[0]).getAllByRole('button').map((b) => b.textContent)).toEqual(['X-A']);
+    fireEvent.click(within(body()[0]).getByRole('button', { name: 'X-A' }));
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a row no button when its taps open nothing; the table then holds only rows, its scrolling box taking focus outside it', () => {
+    const columns: ReportColumn<DemColListModel>[] = [{ title: 'Class', cell: (r) => r.head3, onTap: vi.fn() }];
+    const { rerender } = render(<ReportTable label="strength" columns={columns} rows={[row(1, '1', 'V-A', '')]} rowNo={(r) => r.index} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    const table = screen.getByRole('table', { name: 'strength' });
+    expect(table.getAttribute('aria-rowcount')).toBe('2');
+    expect(table.parentElement?.getAttribute('tabindex')).toBe('0');
+    expect(table.querySelector('[tabindex]')).toBeNull();
+
+    // What stands in place of the rows (a failure) follows the table, not inside it.
+    rerender(<ReportTable label="strength" columns={columns} rows={[]} rowNo={(r) => r.index} empty={<ReportNote failure="Failed" />} />);
+    expect(screen.getByRole('alert').closest('[role="table"]')).toBeNull();
+    expect(within(screen.getByRole('table')).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Class']);
   });
 });

@@ -16,6 +16,11 @@ export interface ReportColumn<Row> {
   right?: boolean;
   /** Runs when the row's cell of this column is tapped. */
   onTap?: (row: Row) => void;
+  /**
+   * The cell's tap opens the row's detail: the first such cell of a row is a button, so the
+   * row is reached with Tab and opened with Enter or Space as well as by a tap.
+   */
+  opensDetail?: boolean;
   /** The title's tooltip. */
   tooltip?: string;
 }
@@ -63,6 +68,7 @@ export function columnTemplate<Row>(columns: readonly ReportColumn<Row>[], rows:
  */
 export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportTableProps<Row>) {
   const template = columnTemplate(columns, rows);
+  const detailColumn = columns.findIndex((c) => c.opensDetail && c.onTap);
   const head = (
     <div role="rowgroup">
       <div role="row" aria-rowindex={1} className="report-row report-head" style={{ gridTemplateColumns: template }}>
@@ -75,7 +81,7 @@ export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportT
     </div>
   );
   return (
-    <div className="report-table" role="table" aria-label={label} aria-rowcount={rows.length + 1}>
+    <div className="report-table">
       <WindowedList
         rows={rows}
         rowKey={(row) => rowNo(row)}
@@ -83,6 +89,7 @@ export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportT
         head={head}
         empty={empty}
         listRole="rowgroup"
+        table={{ label, rowCount: rows.length + 1 }}
         slotRole="none"
         renderRow={(row, index) => {
           const n = rowNo(row);
@@ -96,7 +103,14 @@ export function ReportTable<Row>({ columns, rows, rowNo, label, empty }: ReportT
                   data-tappable={c.onTap ? 'true' : undefined}
                   onClick={c.onTap ? () => c.onTap?.(row) : undefined}
                 >
-                  {c.cell(row)}
+                  {/* The button's press reaches the cell's tap as a click; it has no handler of its own. */}
+                  {i === detailColumn ? (
+                    <button type="button" className="report-row-button">
+                      {c.cell(row)}
+                    </button>
+                  ) : (
+                    c.cell(row)
+                  )}
                 </div>
               ))}
             </div>

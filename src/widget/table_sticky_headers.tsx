@@ -1,5 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { nextRows, Slots, windowSpan, type Span } from './window_span';
+import { useTextScale } from './text_scale';
+import { useReachableScroll } from './scroll_focus';
 
 export { nextRows, Slots };
 import './table_sticky_headers.css';
@@ -30,6 +32,17 @@ export interface StickyHeadersTableProps {
   legendCell?: ReactNode;
   cellDimensions?: CellDimensions;
   cellFit?: CellFit;
+}
+
+/** The cells' sizes grown by the text scale, so that a larger text gets larger cells instead of being shrunk back. */
+export function scaledCells(dims: CellDimensions, scale: number): CellDimensions {
+  if (scale === 1) return dims;
+  return {
+    contentCellWidth: dims.contentCellWidth * scale,
+    contentCellHeight: dims.contentCellHeight * scale,
+    legendWidth: dims.legendWidth * scale,
+    legendHeight: dims.legendHeight * scale,
+  };
 }
 
 /** The title cells' fill: the blue primary of the toolkit's default light theme. */
@@ -243,13 +256,15 @@ export function StickyHeadersTableBase({
 }: StickyHeadersTableProps & { cellDimensions: CellDimensions }) {
   const columns = count(columnsLength);
   const rows = count(rowsLength);
-  const { contentCellWidth, contentCellHeight, legendWidth, legendHeight } = cellDimensions;
+  // The sizes are those of the standard text size; a larger text grows every cell with it.
+  const { contentCellWidth, contentCellHeight, legendWidth, legendHeight } = scaledCells(cellDimensions, useTextScale());
   const dims = useMemo<CellDimensions>(
     () => ({ contentCellWidth, contentCellHeight, legendWidth, legendHeight }),
     [contentCellWidth, contentCellHeight, legendWidth, legendHeight],
   );
 
   const scroller = useRef<HTMLDivElement>(null);
+  useReachableScroll(scroller);
   const viewport = useRef<Viewport>({ top: 0, left: 0, width: 0, height: 0 });
 
   /** The rows and columns to build for the view, and the rows in it. */

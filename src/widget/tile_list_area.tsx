@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { appstate } from '../global/constants';
 import './tile_list_area.css';
+import { LoadingSpinner } from './spinner';
 
 export interface TileListAreaProps {
   loadState: appstate;
@@ -23,7 +23,7 @@ export function TileListArea({ loadState, failure, count, children }: TileListAr
   if (loadState !== appstate.laoding_complete) {
     return (
       <div className="tessarin-tile-list-note" data-testid="tiles-loading">
-        <IonSpinner name="circular" color="primary" />
+        <LoadingSpinner />
       </div>
     );
   }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../toolkit/navigator';
 import './viewers.css';
+import { ScreenTitle } from '../toolkit/screen_title';
+import { LoadingSpinner } from './spinner';
 
 /** A viewer's header bar: a back control that closes the screen, and the title if it has one. */
 export function ViewerHeader({ title = '' }: { title?: string }) {
@@ -12,7 +14,7 @@ export function ViewerHeader({ title = '' }: { title?: string }) {
       <button type="button" className="tessarin-icon-button" aria-label="Back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
-      {title !== '' && <h1 className="tessarin-viewer-title">{title}</h1>}
+      {title !== '' && <ScreenTitle className="tessarin-viewer-title">{title}</ScreenTitle>}
     </header>
   );
 }
@@ -30,7 +32,7 @@ export function ViewerFailure({ children, dark = false }: { children: ReactNode;
 export function ViewerLoading() {
   return (
     <div className="tessarin-viewer-loading" data-testid="viewer-loading">
-      <IonSpinner name="circular" color="primary" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -14,6 +14,8 @@ import type { RefreshController } from '../utils/list_state';
 import { PullToRefreshArea } from './pull_to_refresh';
 import { RowSizes } from './row_sizes';
 import { Slots, type Span } from './window_span';
+import { useReachableScroll } from './scroll_focus';
+import { useTextScale } from './text_scale';
 import './windowed_list.css';
 
 /** The rows to build follow the view a row at a time (each drawing then changes only a row or two). */
@@ -43,9 +45,12 @@ export interface WindowedListProps<Row> {
   renderRow: (row: Row, index: number) => ReactNode;
   /** A row's key (its position by default): the heights measured are remembered by it, so a filtered or reloaded list keeps them. */
   rowKey?: (row: Row, index: number) => Key;
-  /** Every row's slot is this high (its view is cut to it); without it rows are measured. */
+  /**
+   * Every row's slot is this high (its view is cut to it); without it rows are measured. It
+   * is the height at the standard text size: a larger text makes every slot higher by as much.
+   */
   rowHeight?: number;
-  /** With measured rows: the height a row counts with until it has been drawn. */
+  /** With measured rows: the height a row counts with until it has been drawn (at the standard text size). */
   estimatedRowHeight?: number;
   /** Space around the rows: above the first, below the last and at both sides. */
   inset?: number;
@@ -64,6 +69,11 @@ export interface WindowedListProps<Row> {
   head?: ReactNode;
   /** The role of the element that holds the rows ("list" unless told; "rowgroup" in a table). */
   listRole?: 'list' | 'rowgroup';
+  /**
+   * The rows are a table's: the head and the rows stand in an element of the table role, so
+   * the scrolling box (which may take focus itself) lies outside the table; `empty` follows it.
+   */
+  table?: { label: string; rowCount: number };
   refresh?: ListRefresh;
   /** The role of each row's slot: a list item, or none when the row holds items itself (a row of tiles). */
   slotRole?: 'listitem' | 'none';
@@ -130,8 +140,8 @@ export function WindowedList<Row>({
   rows,
   renderRow,
   rowKey = positionKey,
-  rowHeight,
-  estimatedRowHeight = DEFAULT_ESTIMATE,
+  rowHeight: standardRowHeight,
+  estimatedRowHeight: standardEstimate = DEFAULT_ESTIMATE,
   inset = 0,
   sideInset,
   endSpace,
@@ -141,11 +151,18 @@ export function WindowedList<Row>({
   empty,
   head,
   listRole = 'list',
+  table,
   refresh,
   slotRole = 'listitem',
   testId,
 }: WindowedListProps<Row>) {
+  // Heights of rows that hold text follow the phone's text size.
+  const textScale = useTextScale();
+  const rowHeight = standardRowHeight === undefined ? undefined : standardRowHeight * textScale;
+  const estimatedRowHeight = standardEstimate * textScale;
   const box = useRef<HTMLDivElement>(null);
+  // A list of plain rows (nothing to Tab to) takes focus itself, so the keyboard can scroll it.
+  useReachableScroll(box);
   const canvas = useRef<HTMLDivElement>(null);
   const measured = rowHeight === undefined;
   // Measured heights by row key: a filtered or reloaded list keeps what was measured of its rows.
@@ -359,6 +376,11 @@ export function WindowedList<Row>({
     />
   ));
 
+  const rowsCanvas = (
+    <div ref={canvas} className="windowed-canvas" role={listRole} aria-label={label} style={{ height: count === 0 ? 0 : inset + sizes.total() + (endSpace ?? inset) }}>
+      {slots}
+    </div>
+  );
   const list = (
     <div
       ref={box}
@@ -367,11 +389,21 @@ export function WindowedList<Row>({
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {head}
-      {count === 0 && empty}
-      <div ref={canvas} className="windowed-canvas" role={listRole} aria-label={label} style={{ height: count === 0 ? 0 : inset + sizes.total() + (endSpace ?? inset) }}>
-        {slots}
-      </div>
+      {table ? (
+        <>
+          <div role="table" aria-label={table.label} aria-rowcount={table.rowCount}>
+            {head}
+            {rowsCanvas}
+          </div>
+          {count === 0 && empty}
+        </>
+      ) : (
+        <>
+          {head}
+          {count === 0 && empty}
+          {rowsCanvas}
+        </>
+      )}
     </div>
   );
   if (!refresh) return list;

@@ -4,6 +4,7 @@ import { constants } from '../../global/constants';
 import { schoolLogoUrl } from '../../widget/app_bar';
 import { NetworkPicture } from '../../widget/pictures';
 import './class_room.css';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** The top bar of the administrator's class room: a list icon where a back button would be. */
 export function ClassRoomAppBar() {
@@ -41,7 +42,7 @@ export function ClassRoomHeader({
         <span className="tessarin-classroom-school">{constants.activeOrgName}</span>
         <span>{`Teacher name: ${teacherName}`}</span>
         <span>{`Class : ${className} ${section}`}</span>
-        <span>DashBoard: Class Teacher</span>
+        <ScreenTitle className="tessarin-classroom-title">DashBoard: Class Teacher</ScreenTitle>
       </div>
     </div>
   );

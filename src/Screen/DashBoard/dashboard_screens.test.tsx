@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SystemToastHost } from '../../toolkit/system_toast';
 import { routeTable } from '../../routes';
 import { Carrage } from '../../model/Carrage';
@@ -45,6 +45,10 @@ describe("the parent's dashboard", () => {
     expect(constants.currunt_user).toBe(student);
     for (const line of ['Brackenmoor High School', "Student:Zoë D'Souza", 'Class : III B', 'DashBoard: Parent']) top().getByText(line);
     expect(top().getAllByRole('listitem')).toHaveLength(11);
+    // Each tile is a button in its item, named by its caption.
+    const tiles = top().getAllByRole('listitem').map((item) => within(item).getByRole('button'));
+    expect(tiles.slice(0, 3).map((b) => b.textContent)).toEqual(['Notification', 'My Task', 'Gallery']);
+    top().getByRole('button', { name: 'Pay Fees' });
 
     fireEvent.click(top().getByText('Pay Fees'));
     await waitFor(() => expect(links.opened).toEqual(['https://pay.example/']));

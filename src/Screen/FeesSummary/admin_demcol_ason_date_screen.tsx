@@ -32,8 +32,8 @@ export function AdminDemColAsonDateScreen() {
   const openDetail = (row: DemColListModel) => void navigator.pushNamed('/AdminStudentDefdetailScreen', new ScreenArgumentsStdDef(row.key, row));
   const columns: ReportColumn<DemColListModel>[] = [
     { title: 'Sl No', cell: (r) => String(r.index) },
-    { title: 'Class', cell: (r) => r.head3, onTap: openDetail },
-    { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: openDetail },
+    { title: 'Class', cell: (r) => r.head3, onTap: openDetail, opensDetail: true },
+    { title: 'Due Amount', cell: (r) => r.amount4, right: true, onTap: openDetail, opensDetail: true },
   ];
   return (
     <Scaffold

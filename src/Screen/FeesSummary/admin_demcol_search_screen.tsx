@@ -21,6 +21,7 @@ import { CustomTextField } from '../../widget/textbox';
 import { DATE_FIELD_FORMAT, MyTextFieldDatePicker } from '../../widget/textfielddatepicker';
 import { HeaderSlot } from '../../widget/header_slot';
 import '../../widget/fees_reports.css';
+import { rem } from '../../widget/text_scale';
 
 /** The earliest date the pickers offer. */
 const FIRST_DATE = new Date(1900, 3, 1);
@@ -106,7 +107,7 @@ export function AdimDemColSearchScreen() {
             {form.failure}
           </p>
         )}
-        <div className="fees-search-button" style={{ '--fees-search-font': `${look.fontSize}px` } as CSSProperties}>
+        <div className="fees-search-button" style={{ '--fees-search-font': rem(look.fontSize) } as CSSProperties}>
           <GradientButton caption="Search" width={getScreenSize().width / look.divisor} height={44} sideSpace={false} onPressed={() => form.search(navigator)} />
         </div>
       </div>

@@ -34,7 +34,8 @@ export function defaulterCardLines(row: DemColListModel): [string, string, strin
 function DefaulterCard({ row, onOpen }: { row: DemColListModel; onOpen: (row: DemColListModel) => void }) {
   const [name, admissionNo, classLine, dueLine, phone] = defaulterCardLines(row);
   return (
-    <button type="button" className="defaulter-card" onClick={() => onOpen(row)} aria-label={`${name} ${admissionNo}`}>
+    // Named by what it shows, so a spoken command of what is on view reaches it.
+    <button type="button" className="defaulter-card" onClick={() => onOpen(row)}>
       <StudentDefListView title={name} subtitle={admissionNo} line1={classLine} line3={dueLine} line2={phone} />
     </button>
   );

@@ -10,6 +10,7 @@ import { useRead } from '../../toolkit/registry';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NetworkPicture } from '../../widget/pictures';
+import { ScreenTitle } from '../../toolkit/screen_title';
 import { ReportNote, ThirdTableWidget } from '../../widget/report_table';
 import '../../widget/fees_reports.css';
 
@@ -35,7 +36,7 @@ export function AdminStudentDefdetailScreen() {
           <div className="defdetail-photo">
             <NetworkPicture url={row.photoUrl} alt="" />
           </div>
-          <div className="defdetail-name">{row.name}</div>
+          <ScreenTitle className="defdetail-name">{row.name}</ScreenTitle>
           <div className="defdetail-adm">{row.key}</div>
         </div>
         <dl className="defdetail-card">

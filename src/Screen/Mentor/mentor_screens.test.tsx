@@ -269,7 +269,7 @@ describe("the teacher's reply", () => {
 describe("the parent's view of a request", () => {
   const view = (fields: Record<string, unknown>, kind: Carrage['userKind'] = null) =>
     new Carrage(null, null, null, null, null, MentorRequestModel.fromJson(request(5, fields)), kind, null);
-  const headerLines = () => [...onView().querySelectorAll('.tessarin-role-header-lines span')].map((s) => s.textContent);
+  const headerLines = () => [...onView().querySelectorAll('.tessarin-role-header-lines > *')].map((s) => s.textContent);
 
   it.each<[string, Record<string, unknown>, string, string[]]>([
     ['no reply and no clips', {}, 'No Reply', []],

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { appstate } from '../../global/constants';
 import { ListBox } from '../../widget/list_box';
 import { CircleAvatar } from '../../widget/circle_avatar';
@@ -7,6 +6,7 @@ import { WindowedList } from '../../widget/windowed_list';
 import type { NoticeComposer } from '../../teachers_provider/notice_composer';
 import type { NoticeRow } from '../../teachers_provider/notice_rows';
 import './notice_board.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 /** Every notice row is one height, so the list builds only the rows in view. */
 const ROW_HEIGHT = 72;
@@ -47,7 +47,7 @@ export function NoticeRowsArea({ notices, progress, emptyText }: { notices: Noti
     if (progress) {
       content = (
         <div className="tessarin-notice-progress" data-testid="notice-progress">
-          <IonSpinner name="circular" color="primary" />
+          <LoadingSpinner />
         </div>
       );
     }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { getScreenSize } from '../../global/constant_function';
 import { videoIdOf } from '../../utils/video_link';
 import { showAlert } from '../../toolkit/alert_dialog';
@@ -9,6 +8,7 @@ import { INVALID_LINK, NotificationUploadProvider } from '../../teachers_provide
 import { GradientButton } from '../../widget/button';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { UploadPage } from '../shared/notification_upload_parts';
+import { LoadingSpinner } from '../../widget/spinner';
 
 export const EMPTY_LINK = 'Youtube Link Cannot Be Empty.';
 
@@ -41,7 +41,7 @@ export function AddYoutubeLink() {
         <GradientButton onPressed={submit} width={width * 0.4} height={height * 0.06} caption="Submit" sideSpace={false} />
       </div>
       <div className="tessarin-upload-busy" style={{ visibility: busy ? 'visible' : 'hidden' }} aria-hidden={!busy}>
-        <IonSpinner name="circular" color="primary" />
+        <LoadingSpinner />
       </div>
     </UploadPage>
   );

@@ -15,6 +15,7 @@ import { DATE_FIELD_FORMAT, MyTextFieldDatePicker } from '../../widget/textfield
 import { useControllerText } from '../../widget/text_controller';
 import { HeaderSlot } from '../../widget/header_slot';
 import './notification_search_screen.css';
+import { rem } from '../../widget/text_scale';
 
 /** The Search button's width divisor and caption size by the screen's width in physical pixels. */
 export function searchButtonSize(physicalWidth: number): { divisor: number; fontSize: number } {
@@ -107,7 +108,7 @@ export function NotificationSearchScreen() {
         <button
           type="button"
           className="tessarin-search-button"
-          style={{ width: width / button.divisor, fontSize: button.fontSize }}
+          style={{ width: width / button.divisor, fontSize: rem(button.fontSize) }}
           onClick={() => form.search(navigator)}
         >
           Search

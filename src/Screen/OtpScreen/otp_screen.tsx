@@ -9,6 +9,7 @@ import { OtpProvider } from '../../student_providers/otp_provider';
 import { CustomTextField } from '../../widget/textbox';
 import { AssetPicture } from '../../widget/pictures';
 import { SignInWaveHeader } from '../../widget/wave_header';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** Where a user being registered types the one-time code (and, at password schools, a password). */
 export function OtpScreen() {
@@ -49,14 +50,14 @@ export function OtpScreen() {
           submit();
         }}
       >
-        <h2 className="tessarin-signin-heading">Enter Mobile Otp</h2>
+        <ScreenTitle className="tessarin-signin-heading">Enter Mobile Otp</ScreenTitle>
         <CustomTextField hint="Enter otp" icon={callOutline} textEditingController={otp.otpText} inputMode="numeric" autoComplete="one-time-code" />
         {passwordSchool ? (
           <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.newPasswordText} obscureText autoComplete="new-password" />
         ) : (
           <div style={{ height: 1 }} />
         )}
-        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35 }}>
+        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35, minWidth: width * 0.35 }}>
           Submit Otp
         </button>
         <p className="tessarin-signin-info">RESENT OTP</p>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { useNavigator } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
@@ -18,6 +18,7 @@ import { NetworkPicture } from '../../widget/pictures';
 import { PerformLogin, type TypeWord } from '../../student_providers/perform_login';
 import '../../widget/wave_header.css';
 import './pre_login.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 /** Sets the academic year from the one saved at the last registration, when there is one. */
 export async function setActiveYear(): Promise<void> {
@@ -108,7 +109,10 @@ function PreLoginAppBar() {
     <IonHeader className="ion-no-border">
       <IonToolbar color="primary">
         <IonIcon slot="start" icon={listOutline} className="tessarin-prelogin-menu" aria-hidden="true" />
-        <IonTitle>Tessarin App</IonTitle>
+        {/* The screen's title (the list has no other). */}
+        <IonTitle role="heading" aria-level={1} data-screen-title="" tabIndex={-1}>
+          Tessarin App
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
@@ -172,7 +176,7 @@ function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   if (!accounts) {
     return (
       <div className="tessarin-prelogin-loading">
-        <IonSpinner name="circular" color="primary" />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -204,7 +208,7 @@ function AccountGrid({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
             onClick={() => signIn(index, lines)}
           >
             <UserCard line1={lines.line1} line2={lines.line2} line3={lines.line3} schoolCode={account.activeClientCode ?? undefined} />
-            {busy === index && <IonSpinner className="tessarin-prelogin-card-busy" name="circular" color="primary" />}
+            {busy === index && <LoadingSpinner className="tessarin-prelogin-card-busy" />}
           </button>
         );
       })}

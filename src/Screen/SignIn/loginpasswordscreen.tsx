@@ -9,6 +9,7 @@ import { OtpProvider } from '../../student_providers/otp_provider';
 import { CustomTextField } from '../../widget/textbox';
 import { AssetPicture } from '../../widget/pictures';
 import { SignInWaveHeader } from '../../widget/wave_header';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** Asks a user of a password school for the password, then opens the role's dashboard. */
 export function LoginPasswordScreen() {
@@ -49,9 +50,9 @@ export function LoginPasswordScreen() {
           logIn();
         }}
       >
-        <h2 className="tessarin-signin-heading">Enter Password to Log in</h2>
+        <ScreenTitle className="tessarin-signin-heading">Enter Password to Log in</ScreenTitle>
         <CustomTextField hint="Enter Password" icon={callOutline} textEditingController={otp.otpText} obscureText autoComplete="current-password" />
-        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35 }}>
+        <button type="submit" className="tessarin-signin-button" style={{ width: width * 0.35, minWidth: width * 0.35 }}>
           Log in
         </button>
       </form>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon} from '@ionic/react';
 import { businessOutline, cameraOutline, personOutline } from 'ionicons/icons';
 import { useBuildContext } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
@@ -16,6 +16,8 @@ import { CustomAnyWidget } from '../../widget/other';
 import { DropDownField } from '../../widget/drop_down';
 import { SignInWaveHeader, sizeClass, type SizeClass } from '../../widget/wave_header';
 import './registration.css';
+import { rem } from '../../widget/text_scale';
+import { LoadingSpinner } from '../../widget/spinner';
 
 export const TERMS_NOT_ACCEPTED = 'Please Check On I Accept Terms & Conditions Check Box To Continue  ';
 export const DIRECTORY_FAILED = 'somethin went wrong';
@@ -90,7 +92,7 @@ export function SignUpScreen() {
       overlay={
         registration.isLoading && (
           <div className="tessarin-registration-cover" role="progressbar" aria-label="Registering">
-            <IonSpinner name="circular" color="primary" />
+            <LoadingSpinner />
           </div>
         )
       }
@@ -131,11 +133,11 @@ export function SignUpScreen() {
             />
           </CustomAnyWidget>
         </div>
-        <label className="tessarin-terms" style={{ fontSize: TERMS_SIZE[size] }}>
+        <label className="tessarin-terms" style={{ fontSize: rem(TERMS_SIZE[size]) }}>
           <input type="checkbox" checked={termsAccepted} onChange={(e) => setTermsAccepted(e.target.checked)} />
           <span>I accept all terms and conditions</span>
         </label>
-        <button type="submit" className="tessarin-signin-button" style={{ width: width / BUTTON_DIVISOR[size], fontSize: CAPTION_SIZE[size] }}>
+        <button type="submit" className="tessarin-signin-button" style={{ width: width / BUTTON_DIVISOR[size], minWidth: width / BUTTON_DIVISOR[size], fontSize: rem(CAPTION_SIZE[size]) }}>
           Register
         </button>
       </form>

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { appstate } from '../../global/constants';
 import { StaffDetailsProvider, STAFF_TABS, type StaffRow } from '../../admin_providers/staff_details_provider';
 import { useWatch } from '../../toolkit/registry';
@@ -12,6 +11,7 @@ import { TabBar } from '../../widget/tab_bar';
 import { HeaderSlot } from '../../widget/header_slot';
 import { FailureText } from '../shared/student_list_page';
 import './staff_details.css';
+import { LoadingSpinner } from '../../widget/spinner';
 import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;
@@ -51,7 +51,7 @@ export function StaffDetails() {
           <div className="tessarin-staff-tab" role="tabpanel" aria-label={shown.title}>
             {list.loadState === appstate.loading ? (
               <div className="tessarin-staff-loading">
-                <IonSpinner name="circular" color="primary" />
+                <LoadingSpinner />
               </div>
             ) : (
               <WindowedList

@@ -5,7 +5,6 @@
  * part as wide as its cells, so nothing is cut off and the header stays aligned.
  */
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { StrengthAnalysesProvider } from '../../admin_providers/strength_analyses_provider';
 import { appstate } from '../../global/constants';
 import { useWatch } from '../../toolkit/registry';
@@ -16,6 +15,8 @@ import { useScrollWatch } from '../../widget/windowed_list';
 import { HeaderSlot } from '../../widget/header_slot';
 import { ReportNote } from '../../widget/report_table';
 import './strength.css';
+import { useReachableScroll } from '../../widget/scroll_focus';
+import { LoadingSpinner } from '../../widget/spinner';
 
 /** The class column's width. */
 export const TITLE_WIDTH = 100;
@@ -40,6 +41,7 @@ export function _getTitleItemWidget(label: string, width: number, className = ''
 
 function Matrix({ header, titles, values }: { header: readonly string[]; titles: readonly string[]; values: readonly (readonly string[])[] }) {
   const box = useRef<HTMLDivElement>(null);
+  useReachableScroll(box);
   const [span, setSpan] = useState(() => windowSpan(0, window.innerHeight, ROW_PITCH, titles.length, ROW_BLOCK));
   const [scrolled, setScrolled] = useState({ x: false, y: false });
   const update = useCallback(() => {
@@ -108,7 +110,7 @@ export function SectoinwiseStrengthReport() {
   } else {
     body = (
       <div className="matrix-loading">
-        <IonSpinner name="circular" color="primary" />
+        <LoadingSpinner />
       </div>
     );
   }

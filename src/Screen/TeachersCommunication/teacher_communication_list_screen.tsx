@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trash } from 'ionicons/icons';
 import { appstate } from '../../global/constants';
 import { MsgCarrage } from '../../model/Carrage';
@@ -18,6 +16,7 @@ import { DialogUtil } from '../../utils/DialogUtil';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard, CARD_ESTIMATE, TeacherMessageCard } from '../../widget/Cards';
 import { ListPage } from '../../widget/list_box';
+import { SlidingRow } from '../../widget/sliding_row';
 import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../../widget/header_slot';
 import { KeywordField } from '../shared/feed_list';
@@ -26,38 +25,24 @@ import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from '../.
 
 export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 
-/** One message with its sliding "Reply" and "Delete" actions; a tap opens the message. */
+/** One message with its sliding "Reply" and "Delete" actions (see `SlidingRow`); a tap opens the message. */
 function MessageRow({ row, onOpen, onReply, onDelete }: { row: TeacherMessageModel; onOpen: () => void; onReply: () => void; onDelete: () => void }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  // A list row shows another message as the list scrolls: it starts closed.
-  const message = useRef(row.HWID);
-  useEffect(() => {
-    if (message.current === row.HWID) return;
-    message.current = row.HWID;
-    void sliding.current?.close?.();
-  }, [row.HWID]);
-  const act = (action: () => void) => () => {
-    void sliding.current?.close();
-    action();
-  };
   return (
-    <IonItemSliding ref={sliding} data-testid="message-row" data-hwid={row.HWID ?? ''}>
-      <IonItem lines="none" className="tessarin-message-row" detail={false}>
-        <button type="button" className="tessarin-row-button" onClick={onOpen}>
-          <TeacherMessageCard item={row} />
-        </button>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption className="tessarin-message-action" onClick={act(onReply)}>
-          <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
-          Reply
-        </IonItemOption>
-        <IonItemOption className="tessarin-message-action" color="danger" onClick={act(onDelete)}>
-          <IonIcon slot="top" icon={trash} aria-hidden="true" />
-          Delete
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <SlidingRow
+      name={`${row.HWSname ?? ''} ${row.HWDateStr ?? ''}`.trim()}
+      entry={row.HWID}
+      testId="message-row"
+      data={{ 'data-hwid': String(row.HWID ?? '') }}
+      itemClassName="tessarin-message-row"
+      actions={[
+        { label: 'Reply', icon: createOutline, className: 'tessarin-message-action', onPress: onReply },
+        { label: 'Delete', icon: trash, color: 'danger', className: 'tessarin-message-action', onPress: onDelete },
+      ]}
+    >
+      <button type="button" className="tessarin-row-button" onClick={onOpen}>
+        <TeacherMessageCard item={row} />
+      </button>
+    </SlidingRow>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { useWatch, type ProviderClass } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import type { DisplayRow, DisplayRowListProvider } from '../../teachers_provider/display_rows';
@@ -11,6 +10,7 @@ import { WindowedList } from '../../widget/windowed_list';
 import { HeaderSlot } from '../../widget/header_slot';
 import { ListNote, NO_DATA_FOUND } from '../../widget/list_parts';
 import './display_row_list.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 function RowAvatar({ row }: { row: DisplayRow }) {
   const avatar = row.avatar;
@@ -105,7 +105,7 @@ export function DisplayRowListScreen<T extends DisplayRowListProvider>({
         <ListBox share={1}>
           {!started || !list.loaded ? (
             <div className="tessarin-display-rows-loading">
-              <IonSpinner name="circular" color="primary" />
+              <LoadingSpinner />
             </div>
           ) : list.failure !== null ? (
             <ListNote text={list.failure} failure />

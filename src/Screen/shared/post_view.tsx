@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
+import { useReachableScroll } from '../../widget/scroll_focus';
 import type { PostModel } from '../../model/post_model';
 import { AssetPicture, NetworkPicture } from '../../widget/pictures';
 import { webLink } from '../../platform/browser_links';
@@ -7,6 +8,7 @@ import { preloadPdfViewer } from '../../pdf_preload';
 import { ViewerHeader } from '../../widget/viewer_parts';
 import type { AttachmentChoice } from '../../utils/attachment_choice';
 import './post_screen.css';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 /**
  * One post in full: the attachment's preview at the top (a tap opens it), then the title,
@@ -14,6 +16,8 @@ import './post_screen.css';
  */
 export function PostView({ post, choice, onDownload }: { post: PostModel | null; choice: AttachmentChoice | null; onDownload: () => void }) {
   const navigator = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  useReachableScroll(body);
   const address = post?.fileUrl ?? '';
   const opensPdf = choice?.tap.kind === 'open' && choice.tap.route === '/PdfView';
   // A PDF attachment: its viewer's code is on its way while the user reads the post.
@@ -28,7 +32,7 @@ export function PostView({ post, choice, onDownload }: { post: PostModel | null;
   return (
     <div className="tessarin-post-screen">
       <ViewerHeader />
-      <div className="tessarin-post-body">
+      <div ref={body} className="tessarin-post-body">
         {choice && (
           <button type="button" className="tessarin-post-preview" onClick={tap} aria-label="Open attachment" data-testid="post-preview">
             {choice.preview.kind === 'picture' ? (
@@ -39,7 +43,7 @@ export function PostView({ post, choice, onDownload }: { post: PostModel | null;
             )}
           </button>
         )}
-        <h1 className="tessarin-post-title">{post?.heading ?? ''}</h1>
+        <ScreenTitle className="tessarin-post-title">{post?.heading ?? ''}</ScreenTitle>
         <p className="tessarin-post-date">Date : {post?.date ?? ''}</p>
         <p className="tessarin-post-remarks">{post?.remarks ?? ''}</p>
       </div>

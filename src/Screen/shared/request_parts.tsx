@@ -3,7 +3,6 @@
  * request cards (tappable or not), and the teacher cards of the class's teacher lists.
  */
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { Carrage } from '../../model/Carrage';
 import type { MentorRequestModel } from '../../model/mentor_request_model';
 import type { MentorCard, MentorListProvider } from '../../student_providers/mentor_list_provider';
@@ -11,6 +10,7 @@ import { CARD_ESTIMATE, TeacherCard, TeacherRequestCard } from '../../widget/Car
 import { WindowedList } from '../../widget/windowed_list';
 import { ListNote, NO_DATA_FOUND } from '../../widget/list_parts';
 import './mentor.css';
+import { LoadingSpinner } from '../../widget/spinner';
 
 /** The route argument of the parent's view of one request; an administrator's opening says so in `userKind`. */
 export const requestCarrage = (row: MentorRequestModel, userKind: Carrage['userKind'] = null) =>
@@ -19,7 +19,7 @@ export const requestCarrage = (row: MentorRequestModel, userKind: Carrage['userK
 export function CentredProgress() {
   return (
     <div className="tessarin-mentor-progress" data-testid="list-progress">
-      <IonSpinner name="circular" color="primary" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,12 +1,11 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { AlertDialog } from '../../toolkit/alert_dialog';
 import { Scaffold } from '../../toolkit/scaffold';
 import type { NotificationProvider } from '../../student_providers/notification_provider';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
+import { SlidingRow } from '../../widget/sliding_row';
 import { HeaderSlot } from '../../widget/header_slot';
 import { FeedListArea, KeywordField, TappableFeedRow, type FeedRowProps } from './feed_list';
 import type { NotificationModel } from '../../model/notification_model';
@@ -75,35 +74,23 @@ export function TeacherFeedPage({ title, feed, addLabel, onAdd, onEdit, onDelete
   );
 }
 
-/** A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside; an action closes the row. */
+/**
+ * A row with "Edit" and "Delete" behind it, uncovered by sliding the row aside (or from the
+ * keyboard, see `SlidingRow`); an action closes the row.
+ */
 export function SlidingFeedRow({ row, card, open, onEdit, onDelete }: FeedRowProps & { onEdit: () => void; onDelete: () => void }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  // A list row shows another entry as the list scrolls: it starts closed.
-  const entry = useRef(row.id);
-  useEffect(() => {
-    if (entry.current === row.id) return;
-    entry.current = row.id;
-    void sliding.current?.close?.();
-  }, [row.id]);
-  const act = (action: () => void) => {
-    void sliding.current?.close();
-    action();
-  };
   return (
-    <IonItemSliding ref={sliding} className="tessarin-sliding">
-      <IonItem lines="none" className="tessarin-sliding-row">
-        <TappableFeedRow row={row} card={card} open={open} />
-      </IonItem>
-      <IonItemOptions side="end" className="tessarin-sliding-options">
-        <IonItemOption color="primary" onClick={() => act(onEdit)}>
-          <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
-          Edit
-        </IonItemOption>
-        <IonItemOption color="danger" onClick={() => act(onDelete)}>
-          <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
-          Delete
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <SlidingRow
+      name={row.subject}
+      entry={row.id}
+      itemClassName="tessarin-sliding-row"
+      optionsClassName="tessarin-sliding-options"
+      actions={[
+        { label: 'Edit', icon: createOutline, color: 'primary', onPress: onEdit },
+        { label: 'Delete', icon: trashOutline, color: 'danger', onPress: onDelete },
+      ]}
+    >
+      <TappableFeedRow row={row} card={card} open={open} />
+    </SlidingRow>
   );
 }

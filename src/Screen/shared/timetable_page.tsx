@@ -2,8 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { HttpReply } from '../../Api/http_types';
 import { useNotifier } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
-import { StickyHeadersTable, defaultCellDimensions as cell } from '../../widget/table_sticky_headers_tt';
-import { TITLE_FILL } from '../../widget/table_sticky_headers';
+import { StickyHeadersTable, defaultCellDimensions } from '../../widget/table_sticky_headers_tt';
+import { scaledCells, TITLE_FILL } from '../../widget/table_sticky_headers';
+import { useTextScale } from '../../widget/text_scale';
 import { HeaderSlot } from '../../widget/header_slot';
 import { TimetableProvider } from '../../student_providers/timetable_provider';
 import { cellColour } from '../../widget/timetable_grid';
@@ -64,6 +65,8 @@ export function TimetablePage({ header, request, notice = null }: { header: Reac
   }, [timetable]);
 
   const clearState = () => setSelected(NOTHING_SELECTED);
+  // The table grows its cells with a larger text; the buttons fill them.
+  const cell = scaledCells(defaultCellDimensions, useTextScale());
 
   return (
     // The timetable is a page of its own, always in US English.
