@@ -9,7 +9,7 @@ import { startFakeSchool } from '../fake-school/server';
 import { testAnswers } from '../fake-school/test_answers';
 import { ACCENTS, drawPicture } from '../fake-school/media/pictures';
 import { makePdf } from '../fake-school/media/pdf';
-import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
+import { embedAddressOf } from '../src/utils/video_link';
 import { lane } from './lane';
 
 const { appUrl } = lane;

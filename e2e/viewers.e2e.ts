@@ -5,7 +5,7 @@ import { screenshot } from './browser';
 import { phoneDevice, type Device } from './session';
 import { dashboardTile, expectRoute, onScreen, shown, signedInNew } from './flows';
 import { schoolPeople } from '../fake-school/data/people';
-import { embedAddressOf } from '../src/Screen/MediaViewers/video_link';
+import { embedAddressOf } from '../src/utils/video_link';
 import { lane } from './lane';
 import { doubleTap, pinch } from './gestures';
 

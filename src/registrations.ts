@@ -84,10 +84,10 @@ export const REGISTRATION_ORDER = [
 export type RegistrationName = (typeof REGISTRATION_ORDER)[number];
 
 /**
- * The classes built so far, by name. The root registry takes them in the order above;
- * each feature adds its state objects here as it lands.
+ * The class of every registration, by name (one left out fails the type check). The root
+ * registry takes them in the order above.
  */
-const built: Partial<Record<RegistrationName, Registration['cls']>> = {
+const classes: Record<RegistrationName, Registration['cls']> = {
   RegistrationProvider,
   OtpProvider,
   SplashProvider,
@@ -151,8 +151,5 @@ const built: Partial<Record<RegistrationName, Registration['cls']>> = {
 };
 
 export function rootRegistrations(): Registration[] {
-  return REGISTRATION_ORDER.flatMap((name) => {
-    const cls = built[name];
-    return cls ? [{ name, cls }] : [];
-  });
+  return REGISTRATION_ORDER.map((name) => ({ name, cls: classes[name] }));
 }

@@ -134,10 +134,10 @@ const Communications = lazy(() => import('./Screen/Mentor/communications'));
 const AdminCommunicationDisplayScreen = lazy(() => import('./Screen/Mentor/admin_communication_display_screen'));
 
 /**
- * The table of named screens. Each builder makes a new screen object; a screen reads
- * its route argument itself.
+ * The table of named screens, one builder for every route name (a name left out fails the
+ * type check). Each builder makes a new screen object; a screen reads its route argument itself.
  */
-const builders: Partial<Record<RouteName, RouteBuilder>> = {
+const builders: Record<RouteName, RouteBuilder> = {
   '/': () => <SplashScreen />,
   '/SignUpScreen': () => <SignUpScreen />,
   '/OtpScreen': () => <OtpScreen />,

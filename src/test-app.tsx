@@ -30,7 +30,8 @@ export function showTestApp(route: string, argument?: unknown, options: TestAppO
   for (const [name, builder] of routes) table.set(name, builder);
   const unknown = unknownRoute === 'named' ? (name: string) => <p data-testid="unknown-route">{name}</p> : () => <p>unknown</p>;
   const navigator = new NavigatorState(table, first[0], unknown);
-  act(() => void navigator.pushNamed(route, argument));
+  // A test may open any name with any argument, also one the table refuses.
+  act(() => void (navigator as unknown as NavigatorState<Record<string, unknown>>).pushNamed(route, argument));
   render(
     <RegistryProvider registry={registry}>
       <NavigatorView navigator={navigator} fallback={<p>loading</p>} />

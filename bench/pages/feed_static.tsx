@@ -3,7 +3,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { FEED_ROWS, painted, staticBox, type ScrollPage } from './scroll';
 import '../../src/theme/app.css';
-import '../../src/Screen/Notification/feed_list.css';
+import '../../src/Screen/shared/feed_list.css';
 import { TaskItem } from '../../src/widget/Cards';
 import { longFeed } from '../../fake-school/data/long_feed';
 

@@ -1,6 +1,6 @@
 // A read-only list of five thousand rows through the app's windowed list, scrolled to its end.
 import { createRoot } from 'react-dom/client';
-import { DisplayRows } from '../../src/Screen/ClassRoomDashboard/display_row_list';
+import { DisplayRows } from '../../src/Screen/shared/display_row_list';
 import { LIST_ROWS, painted, type ScrollPage } from './scroll';
 import { listRows } from './list_rows';
 import '../../src/theme/app.css';

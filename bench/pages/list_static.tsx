@@ -1,6 +1,6 @@
 // The yardstick of the list's scroll: the same five thousand rows as static HTML.
 import { renderToStaticMarkup } from 'react-dom/server';
-import { DisplayRowView } from '../../src/Screen/ClassRoomDashboard/display_row_list';
+import { DisplayRowView } from '../../src/Screen/shared/display_row_list';
 import { LIST_ROWS, painted, staticBox, type ScrollPage } from './scroll';
 import { listRows } from './list_rows';
 import '../../src/theme/app.css';

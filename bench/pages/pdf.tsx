@@ -4,8 +4,8 @@ import './instant_xhr';
 import { mountScreen } from './app_shell';
 import { drawn, painted } from './scroll';
 import { PostModel } from '../../src/model/post_model';
-import { PostView } from '../../src/Screen/PostScreen/post_view';
-import { postAttachment } from '../../src/Screen/PostScreen/attachment_choice';
+import { PostView } from '../../src/Screen/shared/post_view';
+import { postAttachment } from '../../src/utils/attachment_choice';
 
 interface PdfPage {
   ready: boolean;

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { renderApp } from './app_page';
 import { MyApp } from '../../src/MyApp';
-import { useNavigator } from '../../src/toolkit/navigator';
+import { useNavigator, type NavigatorState } from '../../src/toolkit/navigator';
 import { Scaffold } from '../../src/toolkit/scaffold';
 import { routeTable } from '../../src/routes';
 import { StudentApi } from '../../src/Api/Api';
@@ -15,7 +15,7 @@ import { StudentDataModel } from '../../src/model';
 import { Carrage } from '../../src/model/Carrage';
 import { PostModel } from '../../src/model/post_model';
 import { LocalFile } from '../../src/platform/files';
-import { PdfView as LocalPdfView } from '../../src/Screen/Notification/pdf_view';
+import { PdfView as LocalPdfView } from '../../src/Screen/shared/pdf_view';
 
 const query = new URLSearchParams(location.search);
 const student = new StudentDataModel({
@@ -79,7 +79,8 @@ function AttachmentList() {
         <form
           onSubmit={(e) => {
             e.preventDefault();
-            void navigator.pushNamed(route, argument);
+            // The form opens any name typed in, with the text as its argument.
+            void (navigator as unknown as NavigatorState<Record<string, string>>).pushNamed(route, argument);
           }}
           style={{ display: 'flex', gap: 4 }}
         >

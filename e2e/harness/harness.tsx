@@ -8,15 +8,19 @@ import '@ionic/react/css/structure.css';
 import '../../src/theme/app.css';
 import { MyApp } from '../../src/MyApp';
 import { Registry, RegistryProvider, setRootRegistry } from '../../src/toolkit/registry';
-import { useNavigator, useRouteArgument, type RouteBuilder } from '../../src/toolkit/navigator';
+import { useNavigator, useRouteEntry, type NavigatorState, type RouteBuilder } from '../../src/toolkit/navigator';
 import { Scaffold } from '../../src/toolkit/scaffold';
 import { DatabaseUtil } from '../../src/utils/DatabaseUtil';
 import { StudentDataModel } from '../../src/model';
 
 setupIonicReact({ mode: 'md' });
 
+/** This page's own routes (and one that no table holds), beside the app's. */
+type HarnessRoutes = { '/Counter': string; '/NoSuchScreen': undefined };
+const useHarnessNavigator = () => useNavigator() as unknown as NavigatorState<HarnessRoutes>;
+
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useHarnessNavigator();
   const [rows, setRows] = useState<string[] | null>(null);
   const [code, setCode] = useState('');
   const [result, setResult] = useState('');
@@ -41,7 +45,7 @@ function Home() {
         <button type="button" onClick={() => navigator.pushNamed('/NoSuchScreen')}>
           Open unknown
         </button>
-        <button type="button" onClick={async () => setResult(String(await navigator.pushNamed<string>('/Counter', 'from home')))}>
+        <button type="button" onClick={async () => setResult(String(await navigator.pushNamed('/Counter', 'from home')))}>
           Open counter
         </button>
         <output data-testid="result">{result}</output>
@@ -58,8 +62,8 @@ function Home() {
 }
 
 function Counter() {
-  const navigator = useNavigator();
-  const argument = useRouteArgument<string>();
+  const navigator = useHarnessNavigator();
+  const argument = useRouteEntry()?.argument as string | undefined;
   const [count, setCount] = useState(0);
   return (
     <Scaffold>

@@ -4,7 +4,7 @@
 // `&admin=CODE&school=CODE` signs an administrator in for it, as the dashboard would.
 import { renderApp } from './app_page';
 import { MyApp } from '../../src/MyApp';
-import { appNavigator } from '../../src/toolkit/navigator';
+import { appNavigator, type NavigatorState } from '../../src/toolkit/navigator';
 import { constants } from '../../src/global/constants';
 import { AdminDetailModel } from '../../src/model/admin_detail_model';
 
@@ -13,4 +13,4 @@ const route = params.get('route');
 const argument = params.get('arg') ?? undefined;
 const admin = params.get('admin');
 if (admin) constants.currunt_admin = new AdminDetailModel({ activeUserCode: admin, activeClientCode: params.get('school') ?? '' });
-renderApp(<MyApp onFirstShow={() => route && setTimeout(() => void appNavigator().pushNamed(route, argument))} />);
+renderApp(<MyApp onFirstShow={() => route && setTimeout(() => void (appNavigator() as unknown as NavigatorState<Record<string, string | undefined>>).pushNamed(route, argument))} />);

@@ -1,11 +1,9 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
-import { AdminApi } from '../Api/Api';
-import { connected, replyRows } from '../Api/connect';
 import { ScreenArguments } from '../model/Carrage';
-import { asReportRow, isMetaRowByNumber } from '../model/report_row';
+import { ValueState } from '../utils/list_state';
+import { classSectionListOf, fetchClassSectionList, type ClassSectionList } from './class_section_list';
 
 /** What a tap on a class tile carries on: the class name and its comma-separated sections, as the reply gave them. */
 export interface ClassChoice {
@@ -24,24 +22,17 @@ export const CLASS_TILE_PICTURE = 'assets/payment-method.svg';
 
 const placeholder = (title: string, assetPath: string): ClassTile => ({ title, assetPath, choice: null });
 
-/** A reply value as text: a number as its decimal text, an absent value or null as the empty text. */
-export function rowText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+/** The class tiles of a class-section list: every class, the meta row left out. */
+export function classTilesOfList(list: ClassSectionList): ClassTile[] {
+  return list.classes.map(({ name, sections }) => {
+    const className = name ?? '';
+    return { title: className === '' ? 'N/A' : className, assetPath: CLASS_TILE_PICTURE, choice: { className, sections: sections ?? '' } };
+  });
 }
 
-/** The class tiles of a class-section list reply; the meta row (`Clid` the number -15) is left out. */
+/** The class tiles of a decoded class-section list reply. */
 export function classTilesOf(rows: readonly unknown[]): ClassTile[] {
-  const tiles: ClassTile[] = [];
-  for (const json of rows) {
-    const row = asReportRow(json);
-    if (isMetaRowByNumber(row)) continue;
-    const className = rowText(row['Head1']);
-    const sections = rowText(row['Head2']);
-    tiles.push({ title: className === '' ? 'N/A' : className, assetPath: CLASS_TILE_PICTURE, choice: { className, sections } });
-  }
-  return tiles;
+  return classTilesOfList(classSectionListOf(rows));
 }
 
 /** The administrator's grid of the school's classes. */
@@ -56,8 +47,8 @@ export class AdminClassListProvider extends ChangeNotifier {
   ];
   /** The open screen's context, stored at every build. */
   context: BuildContext | null = null;
-  /** Counts the loads, so that only the reply of the latest one is applied. */
-  private loads = 0;
+  /** The class-section list of the latest load. */
+  private readonly classes = new ValueState<ClassSectionList | null>(() => this.notifyListeners(), null);
 
   /**
    * Loads the class tiles. The grid is emptied as the load starts, so that the classes of an
@@ -66,22 +57,17 @@ export class AdminClassListProvider extends ChangeNotifier {
    * load leaves the grid empty.
    */
   async studentData(): Promise<void> {
-    const load = ++this.loads;
-    if (this.tiles.length > 0) {
-      this.tiles = [];
-      this.notifyListeners();
-    }
-    let tiles: ClassTile[];
-    try {
-      const reply = await connected(new AdminApi()).getClassSectionList(constants.currunt_admin);
-      tiles = classTilesOf(replyRows(reply));
-    } catch (e) {
-      debugLog(`The class list was not loaded (${e instanceof Error ? e.name : 'failure'})`);
-      return;
-    }
-    if (load !== this.loads) return;
-    this.tiles = tiles;
-    this.notifyListeners();
+    const shown = this.tiles.length > 0;
+    this.tiles = [];
+    await this.classes.load(fetchClassSectionList, {
+      guarded: false,
+      notifyStart: shown,
+      failureLog: 'The class list was not loaded',
+      quietFailure: true,
+      onLoaded: (list) => {
+        this.tiles = list === null ? [] : classTilesOfList(list);
+      },
+    });
   }
 
   /** Opens what a class leads to in the current class selection mode; the index is not used. */

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { TeacherApi } from '../Api/Api';
 import { connected, replyRows } from '../Api/connect';
 import { ScreenArguments, ScreenArgumentsHW } from '../model/Carrage';
@@ -9,6 +8,7 @@ import { DasBoardItem } from '../model/dashboard_items';
 import { StudentDetailModel } from '../model/student_detail_model';
 import type { TeacherDetailModel } from '../model/teacher_detail_model';
 import { teacherFromRows } from '../student_providers/registration';
+import { ValueState } from '../utils/list_state';
 
 /** The class teacher's record from the lookup's info rows; a later row of a name wins. */
 export function classTeacherFromRows(rows: readonly unknown[]): TeacherDetailModel {
@@ -40,7 +40,8 @@ export class AdminClassRoomDashboardProvider extends ChangeNotifier {
   /** The class and section the class room was opened for (its route argument). */
   opened: ClassSection = { className: '', section: '' };
 
-  private lookups = 0;
+  /** The class teacher of the latest lookup. */
+  private readonly classTeacher = new ValueState<TeacherDetailModel | null>(() => this.notifyListeners(), null);
 
   /**
    * A class room opens for a class (before it is first drawn): the class teacher of the
@@ -51,7 +52,7 @@ export class AdminClassRoomDashboardProvider extends ChangeNotifier {
   openClass(className: string, section: string): void {
     this.opened = { className, section };
     constants.selected_teacher = undefined;
-    this.lookups++;
+    this.classTeacher.reset();
   }
 
   /**
@@ -66,21 +67,18 @@ export class AdminClassRoomDashboardProvider extends ChangeNotifier {
     };
   }
 
-  /** Looks the class teacher up and keeps the record as `selected_teacher`. */
+  /**
+   * Looks the class teacher up and keeps the record as `selected_teacher`. The answer for a
+   * class opened earlier never replaces the class now open; a failure leaves it unknown.
+   */
   async GetClassTeacherData(className: string, section: string): Promise<void> {
-    const lookup = ++this.lookups;
-    let teacher: TeacherDetailModel;
-    try {
-      const reply = await connected(new TeacherApi()).GetClassTeacherData(className, section);
-      teacher = classTeacherFromRows(replyRows(reply));
-    } catch (e) {
-      debugLog('The class teacher was not looked up', e);
-      return;
-    }
-    // The answer for a class opened earlier must not replace the class now open.
-    if (lookup !== this.lookups) return;
-    constants.selected_teacher = teacher;
-    this.notifyListeners();
+    await this.classTeacher.load(async () => classTeacherFromRows(replyRows(await connected(new TeacherApi()).GetClassTeacherData(className, section))), {
+      guarded: false,
+      failureLog: 'The class teacher was not looked up',
+      onLoaded: (teacher) => {
+        constants.selected_teacher = teacher ?? undefined;
+      },
+    });
   }
 
   /** Opens the screen of the tile at `position` for the class and section given. */

@@ -1,18 +1,21 @@
 import { constants } from '../global/constants';
 import { ScreenArguments, type Carrage } from '../model/Carrage';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
+import type { BuildContext, RoutesTaking } from '../toolkit/navigator';
 import { fixedTile, type DashBoardTile } from '../student_providers/link_tiles';
 
 type Mode = { setting: 'ActiveClassSelMode' | 'ActiveHWSearchMode'; value: string };
 
-interface AdminTile {
+/** A tile: the screen it opens, with the dashboard's own `Carrage`, no argument or a `ScreenArguments`. */
+type AdminTile = {
   tile: DashBoardTile;
   /** The list mode a shared screen reads, written just before it opens. */
   mode?: Mode;
-  route: string;
-  argument: 'carrage' | 'none' | ScreenArguments;
-}
+} & (
+  | { route: '/NoticeBoardAdmin' | '/BlackListedStudentListScreen'; argument: 'carrage' }
+  | { route: RoutesTaking<undefined>; argument: 'none' }
+  | { route: RoutesTaking<ScreenArguments>; argument: ScreenArguments }
+);
 
 const classSel = (value: string): Mode => ({ setting: 'ActiveClassSelMode', value });
 const hwSearch = (value: string): Mode => ({ setting: 'ActiveHWSearchMode', value });
@@ -79,7 +82,8 @@ export class AdminDashboardProvider extends ChangeNotifier {
     const navigator = this.context?.navigator;
     if (!row || !navigator) return;
     if (row.mode) constants[row.mode.setting] = row.mode.value;
-    const argument = row.argument === 'carrage' ? this.argument : row.argument === 'none' ? undefined : row.argument;
-    void navigator.pushNamed(row.route, argument);
+    if (row.argument === 'carrage') void navigator.pushNamed(row.route, this.argument ?? undefined);
+    else if (row.argument === 'none') void navigator.pushNamed(row.route);
+    else void navigator.pushNamed(row.route, row.argument);
   }
 }

@@ -1,18 +1,16 @@
-import { createElement, type ReactElement } from 'react';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { DasBoardItem } from '../model/dashboard_items';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
+import type { BuildContext, RoutesTaking } from '../toolkit/navigator';
 
 interface FeeTile {
   item: DasBoardItem;
   /** The search mode written before the search form opens; none for a report opened at once. */
   mode?: string;
-  route: string;
+  route: RoutesTaking<undefined>;
 }
 
-const SEARCH_FORM = '/AdimDemColSearchScreen';
+const SEARCH_FORM = '/AdimDemColSearchScreen' as const;
 
 const TILES: readonly FeeTile[] = [
   { item: new DasBoardItem('Demand and Collection Summary', 'assets/students.svg'), route: '/AdminDemandCollectionScreen' },
@@ -35,19 +33,13 @@ export class AdminFeesDashBoardProvider extends ChangeNotifier {
   /**
    * Opens the screen of a tile: the search form after writing the tile's mode, or the
    * demand and collection summary (the mode is left as it is). Position 6 opens the
-   * receipt-wise grid, built directly; any other position does nothing.
+   * receipt-wise grid (by its route name); any other position does nothing.
    */
   loadRouteADB(position: number): void {
     const navigator = this.screenContext?.navigator;
     if (!navigator) return;
     if (position === RECEIPT_GRID_POSITION) {
-      import('../Screen/FeesSummary/admin_fees_receipt_wise_screen').then(
-        ({ AdminFeesReceiptWiseScreen }) => {
-          const screen: ReactElement = createElement(AdminFeesReceiptWiseScreen);
-          void navigator.push(screen);
-        },
-        (error: unknown) => debugLog('The receipt-wise grid could not be opened', error),
-      );
+      void navigator.pushNamed('/AdminFeesReceiptWiseScreen');
       return;
     }
     const tile = TILES[position];

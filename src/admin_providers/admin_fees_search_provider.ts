@@ -3,21 +3,17 @@
  * search that opens the report of the fees dashboard's mode.
  */
 import { format } from 'date-fns';
-import { connected } from '../Api/connect';
-import { AdminApi } from '../Api/Api';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { ScreenArgumentsFees } from '../model/Carrage';
-import { reportRows } from '../model/report_reply';
-import { asReportRow, isMetaRowByNumber, splitList, textOf } from '../model/report_row';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { NavigatorState } from '../toolkit/navigator';
-import { failureText } from '../utils/list_state';
+import type { NavigatorState, RoutesTaking } from '../toolkit/navigator';
+import { ValueState } from '../utils/list_state';
+import { classSectionListOf, fetchClassSectionList, type ClassSectionList } from './class_section_list';
 import { TextEditingController } from '../widget/text_controller';
 import { DATE_FIELD_FORMAT } from '../widget/textfielddatepicker';
 
 /** The report each search mode of the fees dashboard opens. */
-export const SEARCH_ROUTES: Readonly<Record<string, string>> = {
+export const SEARCH_ROUTES: Readonly<Record<string, RoutesTaking<ScreenArgumentsFees>>> = {
   StudenDefList02: '/AdminStudentDefaultersListScreen',
   ClassAsOnList02: '/AdminDemColAsonDateScreen',
   DATEWISEMOP: '/AdminReceiptMOPSummaryScreen',
@@ -32,10 +28,6 @@ export const MODE_OF_PAY_SEARCH = 'DATEWISEMOP';
 export const NOT_SELECTED = 'Not Selected';
 
 export const MODES_OF_PAY: readonly string[] = ['Not Selected', 'Cash', 'Bank', 'Cheque', 'Demand Draft', 'Card', 'Online', 'Gateway'];
-
-const DEFAULT_SECTIONS = 'A,B,C,D,E,F,G';
-const DEFAULT_CLASS_CATEGORIES = 'Primary,Secondary';
-const DEFAULT_RECEIPT_CATEGORIES = 'School,Transport';
 
 /** The academic year as a number, or null when `activeAcastart` is not a year. */
 export function academicYear(text: string | null | undefined): number | null {
@@ -60,39 +52,29 @@ export interface ClassLists {
   receiptCategoryList: string[];
 }
 
-/** The text of a value that is given (present and not null), else null. */
-const given = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
-
 /**
- * The drop-down lists of a class list reply. The meta row (`Clid` the number -15) puts
- * "Not Selected" at its place in the class list and carries the comma-separated sections,
- * class categories and receipt categories (the defaults stand for a missing one); every
- * other row is a class, named by its `Head1` (a number is named by its digits; a row
- * without a name is left out). A row that is not an object fails.
+ * The drop-down lists of a class-section list. The meta row puts "Not Selected" at its
+ * place in the class list and carries the comma-separated sections, class categories and
+ * receipt categories (the defaults stand for a missing one); every other row is a class,
+ * named by its `Head1` (a number is named by its digits; a row without a name is left out).
  */
-export function classListsOf(rows: readonly unknown[]): ClassLists {
-  let sections = DEFAULT_SECTIONS;
-  let classCategories = DEFAULT_CLASS_CATEGORIES;
-  let receiptCategories = DEFAULT_RECEIPT_CATEGORIES;
+export function classListsOfList(list: ClassSectionList): ClassLists {
   const classList: string[] = [];
-  for (const json of rows) {
-    const row = asReportRow(json);
-    if (isMetaRowByNumber(row)) {
-      classList.push(NOT_SELECTED);
-      sections = given(row['Head1']) ?? sections;
-      classCategories = given(row['Head2']) ?? classCategories;
-      receiptCategories = given(row['Head3']) ?? receiptCategories;
-      continue;
-    }
-    const name = given(row['Head1']);
-    if (name !== null) classList.push(name);
+  for (const row of list.rows) {
+    if (row.kind === 'meta') classList.push(NOT_SELECTED);
+    else if (row.name !== null) classList.push(row.name);
   }
   return {
     classList,
-    sectionList: splitList(sections),
-    classCategoryList: splitList(classCategories),
-    receiptCategoryList: splitList(receiptCategories),
+    sectionList: [...list.sections],
+    classCategoryList: [...list.classCategories],
+    receiptCategoryList: [...list.receiptCategories],
   };
+}
+
+/** The drop-down lists of a decoded class list reply; a row that is not an object fails. */
+export function classListsOf(rows: readonly unknown[]): ClassLists {
+  return classListsOfList(classSectionListOf(rows));
 }
 
 export class AdminFeesSearchProvider extends ChangeNotifier {
@@ -110,10 +92,13 @@ export class AdminFeesSearchProvider extends ChangeNotifier {
   receiptCategoryList: readonly string[] = ['School', 'Transport'];
   classCategoryList: readonly string[] = ['Primary', 'Secondary'];
   readonly modeOfPayList: readonly string[] = MODES_OF_PAY;
-  /** Why the last class list could not be loaded, for the user; null after a good one. */
-  failure: string | null = null;
 
-  private loads = 0;
+  private readonly classes = new ValueState<ClassSectionList | null>(() => this.notifyListeners(), null);
+
+  /** Why the last class list could not be loaded, for the user; null after a good one. */
+  get failure(): string | null {
+    return this.classes.failure;
+  }
 
   /**
    * The form opens: the from date "01-04-" and the academic year (with hyphens, until
@@ -141,24 +126,16 @@ export class AdminFeesSearchProvider extends ChangeNotifier {
    * latest load is applied.
    */
   async LoadClassList(): Promise<void> {
-    const load = ++this.loads;
     this.classList = [];
     this.sectionList = [];
-    this.failure = null;
-    this.notifyListeners();
-    let lists: ClassLists;
-    try {
-      lists = classListsOf(reportRows(await connected(new AdminApi()).getClassSectionList(constants.currunt_admin)));
-    } catch (error) {
-      debugLog('The class list of the fee search was not loaded', error);
-      if (load !== this.loads) return;
-      this.failure = failureText(error);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loads) return;
-    Object.assign(this, lists);
-    this.notifyListeners();
+    await this.classes.load(fetchClassSectionList, {
+      guarded: false,
+      notifyStart: true,
+      failureLog: 'The class list of the fee search was not loaded',
+      onLoaded: (list) => {
+        if (list !== null) Object.assign(this, classListsOfList(list));
+      },
+    });
   }
 
   /** The form's texts as the report's argument. */

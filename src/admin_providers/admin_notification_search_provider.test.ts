@@ -19,7 +19,7 @@ beforeEach(() => {
 describe('the class-section list', () => {
   it.each([
     ['a meta row as a number', [{ Clid: 1, Head1: 'I' }, { Clid: -15, Head1: 'A,B' }, { Clid: 2, Head1: 'II' }], ['I', 'II'], ['A', 'B']],
-    ['a meta row as a text, which counts as a class', [{ Clid: '-15', Head1: 'A,B' }, { Clid: 1, Head1: 'I' }], ['A,B', 'I'], ['A', 'B', 'C', 'D', 'E', 'F', 'G']],
+    ['a meta row as a text', [{ Clid: '-15', Head1: 'A,B' }, { Clid: 1, Head1: 'I' }], ['I'], ['A', 'B']],
     ['no meta row', [{ Clid: 1, Head1: 'I' }], ['I'], ['A', 'B', 'C', 'D', 'E', 'F', 'G']],
     ['a meta row without sections', [{ Clid: -15 }, { Clid: 1, Head1: 'I' }], ['I'], ['A', 'B', 'C', 'D', 'E', 'F', 'G']],
     ['blanks after the commas', [{ Clid: -15, Head1: 'A, B,C ' }], [], ['A', ' B', 'C ']],

@@ -1,22 +1,17 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { NavigatorState } from '../toolkit/navigator';
+import type { NavigatorState, RoutesTaking } from '../toolkit/navigator';
 import { ScaffoldKey } from '../toolkit/scaffold';
 import { constants } from '../global/constants';
-import { refineRows } from '../global/constant_function';
 import { debugLog } from '../global/debug_log';
-import { AdminApi } from '../Api/Api';
-import { connected } from '../Api/connect';
 import { ScreenArgumentsHW } from '../model/Carrage';
-import { asReportRow, isMetaRowByNumber, splitList, textOf } from '../model/report_row';
+import { ValueState } from '../utils/list_state';
+import { fetchClassSectionList, type ClassSectionList } from './class_section_list';
 import { DATE_FIELD_FORMAT } from '../widget/textfielddatepicker';
 import { TextEditingController } from '../widget/text_controller';
 
-/** The sections offered when the class-section list names none. */
-export const DEFAULT_SECTIONS = 'A,B,C,D,E,F,G';
-
 /** The list each search mode opens. */
-const SEARCH_ROUTES: ReadonlyMap<string, string> = new Map([
+const SEARCH_ROUTES: ReadonlyMap<string, RoutesTaking<ScreenArgumentsHW>> = new Map<string, RoutesTaking<ScreenArgumentsHW>>([
   ['Notification', '/AdminNotificationDisplayScreen'],
   ['Home Work', '/AdminHomeWorkDisplayScreen'],
   ['Gallery', '/AdminGalleryDisplayScreen'],
@@ -24,7 +19,7 @@ const SEARCH_ROUTES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The route the search form opens in a mode, or null for a mode it does not serve. */
-export function searchRouteOf(mode: string): string | null {
+export function searchRouteOf(mode: string): RoutesTaking<ScreenArgumentsHW> | null {
   return SEARCH_ROUTES.get(mode) ?? null;
 }
 
@@ -57,7 +52,7 @@ export class AdminNotificationSearchProvider extends ChangeNotifier {
   classList: readonly string[] = [];
   sectionList: readonly string[] = [];
 
-  private loads = 0;
+  private readonly classes = new ValueState<ClassSectionList | null>(() => this.notifyListeners(), null);
 
   /**
    * The form opens: a new frame key, the class-section list loaded again, the dates and the
@@ -75,42 +70,23 @@ export class AdminNotificationSearchProvider extends ChangeNotifier {
 
   /**
    * Loads the class and section choices. Both lists are empty until the reply comes; a
-   * failure leaves them empty; only the latest load's reply fills them.
+   * failure leaves them empty; only the latest load's reply fills them. A class without a
+   * name is listed as "null".
    */
   async LoadClassList(): Promise<void> {
-    const load = ++this.loads;
     this.classList = [];
     this.sectionList = [];
-    let rows: unknown[];
-    try {
-      const reply = await connected(new AdminApi()).getClassSectionList(constants.currunt_admin);
-      rows = refineRows(reply.data);
-      debugLog('Inside 3', rows.length);
-    } catch (error) {
-      debugLog('The class-section list was not loaded', error);
-      return;
-    }
-    if (load !== this.loads) return;
-    const classes: string[] = [];
-    let sections = DEFAULT_SECTIONS;
-    try {
-      for (const json of rows) {
-        const row = asReportRow(json);
-        if (isMetaRowByNumber(row)) {
-          if (row['Head1'] === undefined || row['Head1'] === null) continue;
-          sections = textOf(row['Head1']);
-          debugLog(`Section List From Server ${sections}`);
-        } else {
-          classes.push(textOf(row['Head1']));
-        }
-      }
-    } catch (error) {
-      debugLog('The class-section list was not loaded', error);
-      return;
-    }
-    this.classList = classes;
-    this.sectionList = splitList(sections);
-    this.notifyListeners();
+    await this.classes.load(fetchClassSectionList, {
+      guarded: false,
+      failureLog: 'The class-section list was not loaded',
+      onLoaded: (list) => {
+        if (list === null) return;
+        debugLog('Inside 3', list.rows.length);
+        if (list.sectionsText !== null) debugLog(`Section List From Server ${list.sectionsText}`);
+        this.classList = list.classes.map((c) => c.name ?? 'null');
+        this.sectionList = list.sections;
+      },
+    });
   }
 
   /** Opens the list of the current mode above the form, with the form's values; another mode opens nothing. */

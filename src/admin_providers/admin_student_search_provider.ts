@@ -2,35 +2,18 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { ScaffoldKey } from '../toolkit/scaffold';
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
-import { AdminApi } from '../Api/Api';
-import { connected, replyRows } from '../Api/connect';
 import { ScreenArgumentsSTDS } from '../model/Carrage';
-import { asReportRow, isMetaRowByText, reportText, splitList } from '../model/report_row';
 import { TextEditingController } from '../widget/text_controller';
-import { failureText } from '../utils/list_state';
-
-/** The sections offered when the class list names none. */
-export const DEFAULT_SECTIONS = 'A,B,C,D,E,F,G';
+import { ValueState } from '../utils/list_state';
+import { classSectionListOf, fetchClassSectionList, type ClassSectionList } from './class_section_list';
 
 /**
  * The classes and sections of the class-section reply: every class row's `Head1` in its
- * text form, in reply order; the sections from the `Head1` of the meta row (`Clid` -15,
- * as a number or a text), the last one that has it, split at the commas as they stand.
+ * text form ("null" for a class without one), in reply order; the sections of the meta row.
  */
 export function classesAndSections(rows: readonly unknown[]): { classes: string[]; sections: string[] } {
-  const classes: string[] = [];
-  let sections = DEFAULT_SECTIONS;
-  for (const json of rows) {
-    const row = asReportRow(json);
-    if (isMetaRowByText(row)) {
-      const head1 = row['Head1'];
-      if (head1 !== undefined && head1 !== null) sections = reportText(row, 'Head1');
-    } else {
-      classes.push(reportText(row, 'Head1'));
-    }
-  }
-  return { classes, sections: splitList(sections) };
+  const list = classSectionListOf(rows);
+  return { classes: list.classes.map((c) => c.name ?? 'null'), sections: [...list.sections] };
 }
 
 /** The administrator's students info search: the form's texts and the class and section choices. */
@@ -44,10 +27,13 @@ export class AdminStudentSearchProvider extends ChangeNotifier {
   scaffoldKey = new ScaffoldKey();
   classList: string[] = [];
   sectionList: string[] = [];
-  /** Why the class list did not come, for the user. */
-  failure: string | null = null;
 
-  private loads = 0;
+  private readonly classes = new ValueState<ClassSectionList | null>(() => this.notifyListeners(), null);
+
+  /** Why the class list did not come, for the user. */
+  get failure(): string | null {
+    return this.classes.failure;
+  }
 
   /** The form opens: every field is emptied (the class and section too) and the lists are asked for again. */
   opened(): void {
@@ -71,24 +57,17 @@ export class AdminStudentSearchProvider extends ChangeNotifier {
 
   /** Reloads the class list and the section list; completes when done, never with an error. */
   async LoadClassList(): Promise<void> {
-    const load = ++this.loads;
     this.classList = [];
     this.sectionList = [];
-    this.failure = null;
-    let found;
-    try {
-      found = classesAndSections(replyRows(await connected(new AdminApi()).getClassSectionList(constants.currunt_admin)));
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog('The class list was not loaded', error);
-      this.failure = failureText(error);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loads) return;
-    this.classList = found.classes;
-    this.sectionList = found.sections;
-    this.notifyListeners();
+    await this.classes.load(fetchClassSectionList, {
+      guarded: false,
+      failureLog: 'The class list was not loaded',
+      onLoaded: (list) => {
+        if (list === null) return;
+        this.classList = list.classes.map((c) => c.name ?? 'null');
+        this.sectionList = [...list.sections];
+      },
+    });
   }
 
   /** The result list's argument: the texts as they stand, empty ones too. */

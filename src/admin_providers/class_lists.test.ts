@@ -25,7 +25,7 @@ beforeEach(() => {
 describe('class tiles', () => {
   it.each([
     ['only the meta row', [{ Clid: -15, Head1: 'A,B,C', Head2: 'Primary' }], []],
-    ['a meta row sent as text is a class', [{ Clid: '-15', Head1: 'A,B', Head2: 'x' }], [['A,B', 'A,B', 'x']]],
+    ['a meta row sent as text is the meta row too', [{ Clid: '-15', Head1: 'A,B', Head2: 'x' }, { Clid: 1, Head1: 'I', Head2: 'A' }], [['I', 'I', 'A']]],
     ['an empty or absent class name', [{ Clid: 1, Head1: '', Head2: 'A' }, { Clid: 2, Head2: 'B' }], [['N/A', '', 'A'], ['N/A', '', 'B']]],
     ['classes in reply order', [{ Clid: 2, Head1: 'II', Head2: 'A' }, { Clid: -15 }, { Clid: 1, Head1: 'I', Head2: 'A,B' }], [['II', 'II', 'A'], ['I', 'I', 'A,B']]],
   ])('%s', (_what, rows, expected) => {
@@ -59,16 +59,16 @@ describe('the class grid', () => {
     let release = () => {};
     school.setReplyGate(() => new Promise<void>((r) => (release = r)));
     answer('GetClassSectionList', () => ({ status: 500, body: 'down' }));
-    const notified = vi.fn();
-    classes.addListener(notified);
+    const drawn: number[] = [];
+    classes.addListener(() => drawn.push(classes.tiles.length));
     const load = classes.studentData();
     expect(classes.tiles).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(drawn).toEqual([0]);
     await vi.waitFor(() => expect(school.requestsWithTitle('GetClassSectionList')).toHaveLength(2), { timeout: 10_000 });
     release();
     await load;
-    expect(classes.tiles).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
+    // The failure is told, with the grid still empty.
+    expect(drawn).toEqual([0, 0]);
   });
 
   it("applies only the latest load's reply: a late reply for the administrator before is dropped", async () => {

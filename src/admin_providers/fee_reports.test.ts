@@ -208,7 +208,7 @@ describe('the fees dashboard', () => {
     expect([top.name, top.argument, constants.ActiveHWSearchMode]).toEqual([route, undefined, mode]);
   });
 
-  it('has six tiles; another position opens nothing', async () => {
+  it('has six tiles; another position opens nothing', () => {
     const dashboard = new AdminFeesDashBoardProvider();
     expect(dashboard.tiles.map((t) => t.caption)).toEqual([
       'Demand and Collection Summary', 'Student wise Defaulters List', 'Fees Dues Summary As on Date',
@@ -217,10 +217,9 @@ describe('the fees dashboard', () => {
     dashboard.screenContext = headlessContext();
     for (const position of [-1, 7, 2.5]) dashboard.loadRouteADB(position);
     expect(dashboard.screenContext.navigator.stack).toHaveLength(1);
-    // Position 6, which no tile has, builds the receipt-wise grid directly.
+    // Position 6, which no tile has, opens the receipt-wise grid.
     dashboard.loadRouteADB(6);
     const navigator = dashboard.screenContext.navigator;
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2), { timeout: 10000 });
-    expect([navigator.top.name, navigator.top.opaque]).toEqual([null, true]);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/AdminFeesReceiptWiseScreen']);
   });
 });

@@ -37,9 +37,9 @@ describe('the drop-down lists of a class list reply', () => {
       [['I', 'Not Selected', 'II'], ['A', ' B'], ['Junior', ' Senior'], ['School', 'Transport']],
     ],
     [
-      'a Clid of the text "-15" is a class',
-      '[{"Clid":"-15","Head1":"A,B"}]',
-      [['A,B'], ['A', 'B', 'C', 'D', 'E', 'F', 'G'], ['Primary', 'Secondary'], ['School', 'Transport']],
+      'a Clid of the text "-15" is the meta row too',
+      '[{"Clid":"-15","Head1":"A,B"},{"Clid":1,"Head1":"I"}]',
+      [['Not Selected', 'I'], ['A', 'B'], ['Primary', 'Secondary'], ['School', 'Transport']],
     ],
     [
       'a class named by a number is listed in its digits; one without a name is left out',

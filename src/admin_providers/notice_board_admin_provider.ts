@@ -5,8 +5,8 @@ import { constants } from '../global/constants';
 import type { BuildContext } from '../toolkit/navigator';
 import type { EncodedDraft } from '../utils/attachment_draft';
 import { SendRefused } from '../utils/send_failure';
-import { NoticeComposer } from '../Screen/NoticeBoard/notice_composer';
-import { ADMIN_TITLES } from '../Screen/NoticeBoard/notice_rows';
+import { NoticeComposer } from '../teachers_provider/notice_composer';
+import { ADMIN_TITLES } from '../teachers_provider/notice_rows';
 
 /** The audiences of an administrator's notice. */
 export const NOTICE_AUDIENCES = ['Parents', 'Teachers', 'Parents and Teachers'] as const;

@@ -3,7 +3,7 @@ import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { PollAuthor } from '../Screen/Poll/poll_state';
+import { PollAuthor } from '../student_providers/poll_state';
 
 /** The administrator's polls, with every poll's counts, and the poll form. */
 export class PollProviderAdmin extends PollAuthor {

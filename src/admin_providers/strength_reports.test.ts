@@ -4,7 +4,7 @@ import { testAnswers } from '../../fake-school/test_answers';
 import { appstate, constants } from '../global/constants';
 import { AdminDetailModel } from '../model/admin_detail_model';
 import { decodeReportJson } from '../model/report_reply';
-import { buildReceiptGrid, fetchPost, rowTitleOf } from '../Screen/FeesSummary/admin_fees_receipt_wise_screen';
+import { AdminFeesReceiptWiseProvider, buildReceiptGrid, emptyReceiptGrid, rowTitleOf } from './admin_fees_receipt_wise_provider';
 import { AdminClassWiseStrengthProvider, strengthRows, type StrengthReportKind } from './admin_classwise_strength_provider';
 import { matrixLines, StrengthAnalysesProvider } from './strength_analyses_provider';
 import { testSchool } from '../test-school';
@@ -153,12 +153,16 @@ describe('the receipt grid', () => {
 
   it('asks for the student it is given, K48815 only when it is given none', async () => {
     school.clearLog();
-    const named = await fetchPost('S1001');
-    await fetchPost();
+    const named = new AdminFeesReceiptWiseProvider();
+    await named.fetchPost('S1001');
+    await new AdminFeesReceiptWiseProvider().fetchPost();
     expect(school.requestsWithTitle('FeesDatewiseReceipts').map((r) => r.fields.find(([k]) => k === 'ReqAdmno')?.[1])).toEqual(['S1001', 'K48815']);
-    expect(named.titleRow[0]).toMatch(/^(School|Transport)$/);
+    expect(named.grid.titleRow[0]).toMatch(/^(School|Transport)$/);
+    expect(named.list_arr.length).toBeGreaterThan(0);
     answer('FeesDatewiseReceipts', () => ({ status: 200, body: '{"not":"a list"}||JasonEnd' }));
-    await expect(fetchPost()).rejects.toThrow();
+    const broken = new AdminFeesReceiptWiseProvider();
+    expect(await broken.fetchPost()).toBe('failed');
+    expect(broken.grid).toEqual(emptyReceiptGrid());
   });
 
   it('titles its columns by the keys they hold and keeps the digits of a number', () => {

@@ -10,6 +10,7 @@ import type { DemColListModel } from './fees_models';
 import type { MentorDetailModel } from './mentors_detail_model';
 import type { MentorRequestModel } from './mentor_request_model';
 import type { NotificationModel } from './notification_model';
+import type { PollEditMap } from './poll_entry';
 import type { PostModel } from './post_model';
 import type { TeacherDetailModel } from './teacher_detail_model';
 
@@ -98,6 +99,36 @@ export class ScreenArgumentsFees {
     readonly modeOfPayment: string | null,
   ) {}
 }
+
+/** The class, section and subject of a teacher's homework list and form. */
+export interface HomeWorkPlace {
+  className: string;
+  section: string;
+  subject: string;
+}
+
+/** A homework form's entry: its place, the id of the homework to edit ("" for a new one) and its remarks. */
+export interface HomeWorkEntry extends HomeWorkPlace {
+  /** The id of the homework to edit; "" for a new one. */
+  hwid: string;
+  /** The entry's remarks; "" for a new one. */
+  remarks: string;
+}
+
+/** The class, section and subject of a teacher's study material list. */
+export interface StudyMaterialPlace {
+  className: string;
+  section: string;
+  subject: string;
+}
+
+/** An edit of a notification: the address of the attachment it holds. */
+export interface NotificationUploadArgument {
+  readonly file: string;
+}
+
+/** The poll form's argument: a poll's values for an edit, an empty map for a new poll. */
+export type PollFormArgument = PollEditMap | Readonly<Record<string, never>>;
 
 /** The picture sources that the composers ask their croppers for. */
 export type ImageSource = 'camera' | 'gallery';

@@ -7,7 +7,7 @@ const page = () => <p>page</p>;
 
 describe('the phone\'s back button', () => {
   it('closes the top route while there is one to close, then leaves the app', () => {
-    const nav = new NavigatorState(new Map([['/', page], ['/a', page]]), '/', page);
+    const nav = new NavigatorState<{ '/': undefined; '/a': undefined }>(new Map([['/', page], ['/a', page]]), '/', page);
     void nav.pushNamed('/a');
     void nav.showDialog(<p>dialog</p>);
     const exit = vi.fn();

@@ -2,10 +2,10 @@ import { constants } from '../global/constants';
 import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { browserLinks } from '../platform/browser_links';
-import { fixedTile, LinkTileDashBoard, PARENT_LINK_ITEMS, type DashBoardTile } from './link_tiles';
+import { fixedTile, LinkTileDashBoard, PARENT_LINK_ITEMS, type FixedTile } from './link_tiles';
 
 /** The parent's fixed tiles in order, each with the route it opens. */
-const FIXED: readonly { tile: DashBoardTile; route: string; passesCarrage?: true }[] = [
+const FIXED: readonly FixedTile[] = [
   { tile: fixedTile('Notification', 'assets/notification.svg'), route: '/NotificationScreen', passesCarrage: true },
   { tile: fixedTile('My Task', 'assets/checklist.svg'), route: '/Task' },
   { tile: fixedTile('Gallery', 'assets/gallery.svg'), route: '/Gallery' },
@@ -37,8 +37,7 @@ export class DashBoardProvider extends LinkTileDashBoard {
   /** Opens the screen of the fixed tile at `position`; other positions do nothing. */
   loadRoute(position: number): void {
     const fixed = FIXED[position];
-    if (!fixed) return;
-    this.open(fixed.route, fixed.passesCarrage ? this.argument : undefined);
+    if (fixed) this.openFixed(fixed);
   }
 
   /** Opens a web address in the browser; any other address opens nothing and says nothing. */

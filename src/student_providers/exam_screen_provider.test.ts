@@ -4,7 +4,7 @@ import { testAnswers } from '../../fake-school/test_answers';
 import { constants } from '../global/constants';
 import { StudentDataModel } from '../model';
 import { headlessContext } from '../toolkit/test_context';
-import { bottomToasts } from '../Screen/exam/bottom_toast';
+import { bottomToasts } from '../toolkit/bottom_toast';
 import { EXAM_RESULT_NOT_AVAILABLE, ExamScreenProvider } from './exam_screen_provider';
 import { testSchool } from '../test-school';
 
@@ -107,12 +107,13 @@ describe('the exam term buttons', () => {
     const { exams } = await pressAll([termsRow('Term 1', 'a.pdf')]);
     expect(exams.ExamListButton).toHaveLength(1);
     constants.webServiceURL = 'http://127.0.0.1:9/WebDataProcessingServer.aspx';
-    const notified = vi.fn();
-    exams.addListener(notified);
+    const drawn: number[] = [];
+    exams.addListener(() => drawn.push(exams.ExamListButton.length));
     const load = exams.load(screenContext());
     expect([exams.ExamListButton, exams.terms, exams.fileNames]).toEqual([[], [], []]);
     await load;
     expect(exams.ExamListButton).toEqual([]);
-    expect(notified).not.toHaveBeenCalled();
+    // Told of the failure at most, never with a button of the opening before.
+    expect(drawn.every((buttons) => buttons === 0)).toBe(true);
   });
 });

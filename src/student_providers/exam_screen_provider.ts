@@ -1,11 +1,11 @@
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { StudentApi } from '../Api/Api';
 import { connected, replyRows } from '../Api/connect';
 import { StudentDetailModel } from '../model/student_detail_model';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ValueState } from '../utils/list_state';
 import type { BuildContext } from '../toolkit/navigator';
-import { showBottomToast } from '../Screen/exam/bottom_toast';
+import { showBottomToast } from '../toolkit/bottom_toast';
 import { pathSegment } from '../utils/attachment_address';
 
 /** The file name the service sends for a term whose mark sheet is not out. */
@@ -30,24 +30,25 @@ export class ExamScreenProvider extends ChangeNotifier {
   terms: string[] = [];
   /** The mark-sheet file names, paired with the terms by position. */
   fileNames: string[] = [];
-  private loads = 0;
+  /** The student's profile rows, which name the terms. */
+  private readonly profile = new ValueState<readonly StudentDetailModel[]>(() => this.notifyListeners(), []);
 
   /** Empties the lists, loads the student's profile and makes a button for each term. */
   async load(context: BuildContext): Promise<void> {
-    const load = ++this.loads;
     this.ExamListButton = [];
     this.terms = [];
     this.fileNames = [];
-    let rows: StudentDetailModel[];
-    try {
-      const reply = await connected(new StudentApi()).getUserProfile(constants.currunt_user);
-      rows = replyRows(reply).map((row) => StudentDetailModel.fromJson(row));
-    } catch (e) {
+    await this.profile.load(async () => replyRows(await connected(new StudentApi()).getUserProfile(constants.currunt_user)).map((row) => StudentDetailModel.fromJson(row)), {
+      guarded: false,
+      failureLog: 'The exam terms were not loaded',
       // Only the kind of failure: the reply's text may hold the push server key.
-      debugLog(`The exam terms were not loaded (${e instanceof Error ? e.name : 'failure'})`);
-      return;
-    }
-    if (load !== this.loads || rows.length === 0) return;
+      quietFailure: true,
+      onLoaded: (rows) => this.termsOf(rows, context),
+    });
+  }
+
+  /** The terms and mark sheets of the profile's "ExamTerms" row (the last one, when several), a button each. */
+  private termsOf(rows: readonly StudentDetailModel[], context: BuildContext): void {
     for (const row of rows) {
       if (row.ItemName?.trim() !== 'ExamTerms') continue;
       this.terms = (row.InfoField ?? '').split(',');
@@ -57,7 +58,6 @@ export class ExamScreenProvider extends ChangeNotifier {
       label: term,
       onPress: () => this.openTerm(context, i),
     }));
-    this.notifyListeners();
   }
 
   /**

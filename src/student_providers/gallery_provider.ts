@@ -6,7 +6,7 @@ import { GallaryItemModel } from '../model/gallery_item_model';
 import { attachmentAddress } from '../utils/attachment_address';
 import { ListProvider } from '../utils/list_provider';
 import { rowsOfReply } from '../utils/list_state';
-import { mediaOpening, type MediaOpening } from '../Screen/PostScreen/media_opening';
+import { mediaOpening, type MediaOpening } from '../utils/media_opening';
 
 /** The folder of study material on the school's resource host. */
 export const GALLERY_FOLDER = '/StudyMaterials/';

@@ -3,13 +3,13 @@
  * of each role and the link tiles made from the link items of the profile reply.
  */
 import { constants } from '../global/constants';
-import { debugLog } from '../global/debug_log';
 import { replyRows } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { StudentDetailModel } from '../model/student_detail_model';
 import type { Carrage } from '../model/Carrage';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
+import { ValueState } from '../utils/list_state';
+import type { ArgumentForAll, ArgumentOf, BuildContext, RouteArguments, RouteName, RoutesTaking } from '../toolkit/navigator';
 
 /** One tile of a dashboard grid. */
 export interface DashBoardTile {
@@ -25,6 +25,11 @@ export interface DashBoardTile {
 }
 
 export const fixedTile = (title: string, assetPath: string): DashBoardTile => ({ title, assetPath });
+
+/** A fixed tile of a dashboard with the route it opens: without an argument, or with the dashboard's `Carrage`. */
+export type FixedTile =
+  | { readonly tile: DashBoardTile; readonly route: RoutesTaking<undefined>; readonly passesCarrage?: false }
+  | { readonly tile: DashBoardTile; readonly route: '/NotificationScreen' | '/TeacherNotificationScreen'; readonly passesCarrage: true };
 
 /** The global link settings that link items write. */
 export type LinkSetting =
@@ -108,7 +113,11 @@ export function linkTilesOf(
   items: readonly LinkItem[],
   launch: (address: string) => void,
 ): DashBoardTile[] {
-  const decoded = rows.map((row) => StudentDetailModel.fromJson(row));
+  return linkTilesOfRows(rows.map((row) => StudentDetailModel.fromJson(row)), items, launch);
+}
+
+/** The link tiles of rows already read; writes the link settings of the known items as it goes. */
+function linkTilesOfRows(decoded: readonly StudentDetailModel[], items: readonly LinkItem[], launch: (address: string) => void): DashBoardTile[] {
   const tiles: DashBoardTile[] = [];
   for (const row of decoded) {
     const name = row.ItemName?.trim();
@@ -138,8 +147,8 @@ export class LinkTileDashBoard extends ChangeNotifier {
   tiles: DashBoardTile[];
   context: BuildContext | null = null;
   argument: Carrage | null = null;
-  /** Counts the loads, so that only the latest one of several in flight puts its tiles in place. */
-  private loads = 0;
+  /** The profile's rows, of which the link items make tiles. */
+  private readonly profile = new ValueState<readonly StudentDetailModel[]>(() => this.notifyListeners(), []);
 
   constructor(initialTiles: readonly DashBoardTile[]) {
     super();
@@ -153,15 +162,21 @@ export class LinkTileDashBoard extends ChangeNotifier {
   }
 
   /** Opens a route through the stored context's navigator; without a screen it does nothing. */
-  protected open(route: string, argument?: unknown): void {
-    void this.context?.navigator.pushNamed(route, argument);
+  protected open<N extends RouteName>(route: N, ...argument: ArgumentOf<ArgumentForAll<RouteArguments, N>>): void {
+    void this.context?.navigator.pushNamed(route, ...argument);
+  }
+
+  /** Opens the screen of a fixed tile: with the dashboard's own `Carrage` where the tile passes it on. */
+  protected openFixed(fixed: FixedTile): void {
+    if (fixed.passesCarrage) this.open(fixed.route, this.argument ?? undefined);
+    else this.open(fixed.route);
   }
 
   /**
    * Puts the fixed tiles in place and shows them at once (no earlier account's link tiles
    * stay on view while the profile loads), then appends the link tiles of the reply and
    * the tiles of `after`, and shows the result. A failed request or an unreadable reply
-   * leaves the fixed tiles and the tiles of `after`.
+   * leaves the fixed tiles and the tiles of `after`. Only the latest load puts its tiles in place.
    */
   protected async loadTiles(
     fixed: readonly DashBoardTile[],
@@ -170,20 +185,19 @@ export class LinkTileDashBoard extends ChangeNotifier {
     launch: (address: string) => void,
     after: () => DashBoardTile[] = () => [],
   ): Promise<void> {
-    const load = ++this.loads;
     this.tiles = [...fixed];
-    this.notifyListeners();
-    let links: DashBoardTile[] = [];
-    try {
-      const reply = await request();
-      if (load !== this.loads) return;
-      links = linkTilesOf(replyRows(reply), items, launch);
-    } catch (e) {
+    await this.profile.load(async () => replyRows(await request()).map((row) => StudentDetailModel.fromJson(row)), {
+      guarded: false,
+      notifyStart: true,
+      failureLog: "The profile's link items were not loaded",
       // Only the kind of failure: the reply's text may hold the push server key.
-      debugLog(`The profile's link items were not loaded (${e instanceof Error ? e.name : 'failure'})`);
-    }
-    if (load !== this.loads) return;
-    this.tiles = [...fixed, ...links, ...after()];
-    this.notifyListeners();
+      quietFailure: true,
+      onLoaded: (rows) => {
+        this.tiles = [...fixed, ...linkTilesOfRows(rows, items, launch), ...after()];
+      },
+      onFailed: () => {
+        this.tiles = [...fixed, ...after()];
+      },
+    });
   }
 }

@@ -13,7 +13,7 @@ import { connected, replyRows } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { DatabaseUtil, DuplicateAccountError } from '../utils/DatabaseUtil';
 import { failureText } from '../utils/CheckDioError';
-import { teacherDashboardRoute } from '../Screen/PreLogin/perform_login';
+import { teacherDashboardRoute } from './perform_login';
 import { PreLoginProvider } from './pre_login/pre_login_provider';
 
 /** The account was confirmed but could not be written to the device's store. */

@@ -2,7 +2,7 @@ import { StudentApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { constants } from '../global/constants';
-import { VoterPolls } from '../Screen/Poll/poll_state';
+import { VoterPolls } from './poll_state';
 
 /** The signed-in parent's polls and votes (for the student). */
 export class PollProvider extends VoterPolls {

@@ -1,11 +1,10 @@
 import type { HttpReply } from '../Api/http_types';
-import { debugLog } from '../global/debug_log';
 import type { StudentDetailModel } from '../model/student_detail_model';
 import type { LocalFile } from '../platform/files';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { showSystemToast } from '../toolkit/system_toast';
-import { failureText } from '../utils/list_state';
+import { ValueState } from '../utils/list_state';
 import { KeptPhotos, storeAndUpload, type PhotoOutcome, type PhotoUpload } from './own_photo';
 import { profileRows } from './profile_texts';
 
@@ -20,25 +19,28 @@ export abstract class ProfileTextsProvider<Texts> extends ChangeNotifier {
   context: BuildContext | null = null;
   texts: Texts;
   photoAddress: string | null = null;
-  /** Why the last load failed, for the user. */
-  failure: string | null = null;
 
   /** Whose profile the texts hold. */
   protected holder: string | null = null;
-  private loads = 0;
+  /** The rows of the latest profile reply, which `fill` writes into the texts. */
+  private readonly reply = new ValueState<readonly StudentDetailModel[]>(() => this.notifyListeners(), []);
 
   constructor(private readonly startingTexts: () => Texts) {
     super();
     this.texts = startingTexts();
   }
 
+  /** Why the last load failed, for the user. */
+  get failure(): string | null {
+    return this.reply.failure;
+  }
+
   /** The texts now belong to `holder`: they start empty, and a load still out is dropped. */
   protected hold(holder: string | null): void {
     this.holder = holder;
-    this.loads++;
+    this.reply.reset();
     this.texts = this.startingTexts();
     this.photoAddress = null;
-    this.failure = null;
   }
 
   /**
@@ -47,21 +49,11 @@ export abstract class ProfileTextsProvider<Texts> extends ChangeNotifier {
    * a later load or `hold` has overtaken is dropped. Completes when done, never with an error.
    */
   protected async loadProfile(request: () => Promise<HttpReply>, what: string, fill: (rows: StudentDetailModel[]) => void): Promise<void> {
-    const load = ++this.loads;
-    let rows;
-    try {
-      rows = profileRows(await request());
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog(`The ${what} was not loaded`, error);
-      this.failure = failureText(error);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loads) return;
-    fill(rows);
-    this.failure = null;
-    this.notifyListeners();
+    await this.reply.load(async () => profileRows(await request()), {
+      guarded: false,
+      failureLog: `The ${what} was not loaded`,
+      onLoaded: (rows) => fill([...rows]),
+    });
   }
 }
 
@@ -73,7 +65,7 @@ export abstract class OwnProfileProvider<Texts> extends ProfileTextsProvider<Tex
   readonly photos = new KeptPhotos();
 
   /** The route of the profile's photo cropper. */
-  protected abstract readonly cropperRoute: string;
+  protected abstract readonly cropperRoute: '/ImageCropperScreen' | '/TeacherImageCropperScreen';
 
   /** The signed-in account's key (the key of the photo kept for it), or null. */
   protected abstract account(): string | null;

@@ -12,7 +12,7 @@ import { AdminDetailModel } from '../model/admin_detail_model';
 import { OtpProvider } from './otp_provider';
 import { CODE_NOT_SENT, MAX_REGISTRATION_RESTARTS, RegistrationProvider, studentFromRows, teacherFromRows } from './registration';
 import { ACCOUNT_NOT_STORED } from './otp_provider';
-import { PerformLogin, signInStatus } from '../Screen/PreLogin/perform_login';
+import { PerformLogin, signInStatus } from './perform_login';
 import { directoryActions, schoolActions } from '../../fake-school/actions';
 import { closedPort } from '../../fake-school/raw_peer';
 import { UNREADABLE_REPLY } from '../utils/CheckDioError';
@@ -166,8 +166,9 @@ describe('one-time code confirmation', () => {
     constants.otp_teacher = new TeacherDetailModel({ activeClientCode: 'DRUMVEX', activeUserCode: 'T124', activeUserName: 'Óscar' });
     const otp = new OtpProvider();
     const parts = screenParts();
-    void parts.navigator.pushNamed('/OtpScreen');
-    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, null, null, null, null, userType.teacher, null) });
+    const carrage = new Carrage(null, null, null, null, null, null, userType.teacher, null);
+    void parts.navigator.pushNamed('/OtpScreen', carrage);
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage });
     await otp.submitOtp();
     await otp.submitOtp(); // pressed again before the list opened: ignored
     expect(parts.messages).toEqual(['User Authenticate Successfully']);
@@ -210,8 +211,9 @@ describe('a user code the device already holds', () => {
 
     const otp = new OtpProvider();
     const parts = screenParts();
-    void parts.navigator.pushNamed('/OtpScreen');
-    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage: new Carrage(null, null, null, null, null, null, kinds[kind], null) });
+    const carrage = new Carrage(null, null, null, null, null, null, kinds[kind], null);
+    void parts.navigator.pushNamed('/OtpScreen', carrage);
+    Object.assign(otp, { scaffoldKey: parts.key, screenContext: parts.context, carrage });
     otp.otpText.text = '1234';
     await otp.submitOtp();
     vi.advanceTimersByTime(1000);

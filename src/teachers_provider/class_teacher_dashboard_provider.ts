@@ -3,10 +3,10 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { Carrage } from '../model/Carrage';
 import { browserLinks } from '../platform/browser_links';
-import { CLASS_TEACHER_LINK_ITEMS, fixedTile, LinkTileDashBoard, type DashBoardTile } from '../student_providers/link_tiles';
+import { CLASS_TEACHER_LINK_ITEMS, fixedTile, LinkTileDashBoard, type DashBoardTile, type FixedTile } from '../student_providers/link_tiles';
 
 /** The class teacher's fixed tiles in order, each with the route it opens. */
-const FIXED: readonly { tile: DashBoardTile; route: string; passesCarrage?: true }[] = [
+const FIXED: readonly FixedTile[] = [
   { tile: fixedTile('Notification', 'assets/notification.svg'), route: '/TeacherNotificationScreen', passesCarrage: true },
   { tile: fixedTile('Home Work', 'assets/checklist.svg'), route: '/TeacherTaskSubjectList' },
   { tile: fixedTile('Gallery', 'assets/gallery.svg'), route: '/TeacherGalleryScreen' },
@@ -66,8 +66,7 @@ export class ClassTeacherDashBoardProvider extends LinkTileDashBoard {
   /** Opens the screen of the fixed tile at `position`; other positions do nothing. */
   loadRoute(position: number): void {
     const fixed = FIXED[position];
-    if (!fixed) return;
-    this.open(fixed.route, fixed.passesCarrage ? this.argument : undefined);
+    if (fixed) this.openFixed(fixed);
   }
 
   /** Opens a web address in the browser; any other address opens nothing and says nothing. */

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { debugLog } from '../global/debug_log';
 import { replyRows } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { asObject, type JsonObject } from '../model/json_read';
 import { firstCharacter } from '../widget/circle_avatar';
-import { failureText } from '../utils/list_state';
+import { ListState } from '../utils/list_state';
 
 /** The round mark at the start of a display row: a photo, or a short text on a colour. */
 export type RowAvatar = { kind: 'photo'; url: string } | { kind: 'text'; text: string; color?: string };
@@ -38,35 +37,29 @@ export function initialOf(text: string): string {
  * still on its way.
  */
 export class DisplayRowListProvider extends ChangeNotifier {
-  rows: DisplayRow[] = [];
+  readonly list = new ListState<DisplayRow>(() => this.notifyListeners());
+
+  /** The rows of the latest load that has ended (none while one is on its way). */
+  get rows(): readonly DisplayRow[] {
+    return this.list.rows;
+  }
+
   /** Whether the latest load has ended (its rows stored, or failed). */
-  loaded = false;
+  get loaded(): boolean {
+    return this.list.ended;
+  }
+
   /** Why the latest load failed, for the user; null when it did not. */
-  failure: string | null = null;
-  private loads = 0;
+  get failure(): string | null {
+    return this.list.failure;
+  }
 
   protected async loadRows(request: () => Promise<HttpReply>, build: (row: JsonObject) => DisplayRow): Promise<void> {
-    const load = ++this.loads;
+    // The screen is told of the emptied list only when it showed something of the load before.
     const shown = this.rows.length > 0 || this.loaded;
-    this.rows = [];
-    this.loaded = false;
-    this.failure = null;
-    if (shown) this.notifyListeners();
-    let rows: DisplayRow[];
-    try {
-      const reply = await request();
-      rows = replyRows(reply).map((json) => build(asObject(json, 'list row')));
-    } catch (e) {
-      debugLog('The list was not loaded', e);
-      if (load !== this.loads) return;
-      this.loaded = true;
-      this.failure = failureText(e);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loads) return;
-    this.rows = rows;
-    this.loaded = true;
-    this.notifyListeners();
+    await this.list.load(async () => replyRows(await request()).map((json) => build(asObject(json, 'list row'))), {
+      guarded: false,
+      notifyStart: shown,
+    });
   }
 }

@@ -4,8 +4,8 @@ import type { HttpReply } from '../Api/http_types';
 import { constants } from '../global/constants';
 import type { BuildContext } from '../toolkit/navigator';
 import type { EncodedDraft } from '../utils/attachment_draft';
-import { NoticeComposer } from '../Screen/NoticeBoard/notice_composer';
-import { TEACHER_TITLES } from '../Screen/NoticeBoard/notice_rows';
+import { NoticeComposer } from './notice_composer';
+import { TEACHER_TITLES } from './notice_rows';
 
 /** The signed-in teacher's notice list, and the draft of a teacher's notice (always for the parents). */
 export class NoticeBoardTeacherProvider extends NoticeComposer {

@@ -2,7 +2,7 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { sentVideoLink } from '../Screen/MediaViewers/video_link';
+import { sentVideoLink } from '../utils/video_link';
 import type { LocalFile } from '../platform/files';
 import { AttachmentComposer } from '../utils/attachment_composer';
 import type { AttachmentText, KeepOutcome } from '../utils/attachment_draft';

@@ -2,7 +2,7 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { constants } from '../global/constants';
-import { VoterPolls } from '../Screen/Poll/poll_state';
+import { VoterPolls } from '../student_providers/poll_state';
 
 /** The signed-in teacher's polls and votes. */
 export class PollProviderTeacher extends VoterPolls {

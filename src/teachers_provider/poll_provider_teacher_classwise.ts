@@ -3,7 +3,7 @@ import { connected } from '../Api/connect';
 import type { HttpReply } from '../Api/http_types';
 import { constants } from '../global/constants';
 import { debugLog } from '../global/debug_log';
-import { PollAuthor } from '../Screen/Poll/poll_state';
+import { PollAuthor } from '../student_providers/poll_state';
 
 /**
  * The class teacher's polls of their own class and the poll form. A poll is always put to

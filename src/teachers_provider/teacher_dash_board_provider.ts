@@ -3,12 +3,12 @@ import { TeacherApi } from '../Api/Api';
 import { connected } from '../Api/connect';
 import { browserLinks } from '../platform/browser_links';
 import { showSystemToast } from '../toolkit/system_toast';
-import { fixedTile, LinkTileDashBoard, TEACHER_LINK_ITEMS, type DashBoardTile } from '../student_providers/link_tiles';
+import { fixedTile, LinkTileDashBoard, TEACHER_LINK_ITEMS, type FixedTile } from '../student_providers/link_tiles';
 
 export const LINK_NOT_AVAILABLE = 'Link is not available';
 
 /** The teacher's fixed tiles in order, each with the route it opens (none takes an argument). */
-const FIXED: readonly { tile: DashBoardTile; route: string }[] = [
+const FIXED: readonly FixedTile[] = [
   { tile: fixedTile('Home Work', 'assets/checklist.svg'), route: '/TeacherTaskSubjectList' },
   { tile: fixedTile('Gallery', 'assets/gallery.svg'), route: '/TeacherGalleryScreen' },
   { tile: fixedTile('Reply to Parent', 'assets/online-lession.svg'), route: '/TeacherMentor' },
@@ -38,7 +38,7 @@ export class TeacherDashBoardProvider extends LinkTileDashBoard {
   /** Opens the screen of the fixed tile at `position`; other positions do nothing. */
   loadRoute(position: number): void {
     const fixed = FIXED[position];
-    if (fixed) this.open(fixed.route);
+    if (fixed) this.openFixed(fixed);
   }
 
   /** Opens the address when the device can open it, else says that the link is not available. */

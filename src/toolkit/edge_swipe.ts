@@ -50,7 +50,7 @@ interface Swipe {
 }
 
 /** Lets a swipe from the left edge close the top screen (or dialog) of `navigator` while `enabled`. */
-export function useEdgeSwipeBack(navigator: NavigatorState, enabled: boolean): void {
+export function useEdgeSwipeBack(navigator: NavigatorState<object>, enabled: boolean): void {
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
     let swipe: Swipe | null = null;

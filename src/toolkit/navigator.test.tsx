@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { NavigatorState, NavigatorView, removeAll, useNavigator, useRouteArgument, withName, type RouteBuilder } from './navigator';
+import { NavigatorState, NavigatorView, removeAll, useNavigator, useRouteArgument, useRouteEntry, withName, type RouteBuilder } from './navigator';
 import { ROUTE_NAMES, screenClassOf } from '../route_names';
 
+/** The routes of these tests, and one ("/nowhere") that their table does not hold. */
+type TestRoutes = { '/': undefined; '/a': string | undefined; '/b': undefined; '/nowhere': undefined };
+
 function Page({ title }: { title: string }) {
-  const arg = useRouteArgument<string>();
+  const arg = useRouteEntry()?.argument as string | undefined;
   const [count, setCount] = useState(0);
   const nav = useNavigator();
   return (
@@ -24,7 +27,7 @@ function setUp() {
     ['/a', () => <Page title="a" />],
     ['/b', () => <Page title="b" />],
   ]);
-  const nav = new NavigatorState(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
+  const nav = new NavigatorState<TestRoutes>(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
@@ -35,7 +38,7 @@ describe('navigator', () => {
   it('keeps a lower screen mounted with its state and hands back the pop result', async () => {
     const nav = setUp();
     let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => void (result = nav.pushNamed<string>('/a', 'hello')));
+    act(() => void (result = nav.pushNamed<'/a', string>('/a', 'hello')));
     expect(screen.getByText('arg hello')).toBeTruthy();
     fireEvent.click(screen.getByText('a count 0'));
     act(() => void nav.pushNamed('/b'));
@@ -84,6 +87,28 @@ describe('navigator', () => {
   });
 });
 
+describe('the argument of a named route', () => {
+  function Viewer() {
+    return <p>{`viewing ${useRouteArgument('/PdfView') ?? 'nothing'}`}</p>;
+  }
+
+  it('is the one it was pushed with under its own name or pushed directly, and none under another name', () => {
+    const routes = new Map<string, RouteBuilder>([
+      ['/', () => <p>home</p>],
+      ['/PdfView', () => <Viewer />],
+      ['/Youtube', () => <Viewer />],
+    ]);
+    const nav = new NavigatorState(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/PdfView', 'a.pdf'));
+    expect(visible('viewing a.pdf')).toBe(true);
+    act(() => void nav.pushReplacementNamed('/Youtube', 'https://youtu.be/x'));
+    expect(visible('viewing nothing')).toBe(true);
+    act(() => void nav.push(<Viewer />, 'b.pdf'));
+    expect(visible('viewing b.pdf')).toBe(true);
+  });
+});
+
 describe('table of named screens', () => {
   it('holds 109 distinct names, and "/X" builds X but for the two exceptions', () => {
     expect(ROUTE_NAMES).toHaveLength(109);
@@ -102,13 +127,13 @@ describe('focus and the page title', () => {
       ['/', () => <Opener />],
       ['/a', () => <Page title="a" />],
     ]);
-    const nav = new NavigatorState(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
+    const nav = new NavigatorState<TestRoutes>(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
     function Opener() {
       const n = useNavigator();
       return (
         <div>
           <h1 data-screen-title="">Home screen</h1>
-          <button onClick={() => void n.pushNamed('/a')}>open a</button>
+          <button onClick={() => void nav.pushNamed('/a')}>open a</button>
           <button onClick={() => void n.showDialog(<div role="dialog" aria-label="Sure?">Sure?</div>)}>ask</button>
         </div>
       );

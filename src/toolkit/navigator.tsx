@@ -17,6 +17,30 @@ import { useScreenFocus } from './screen_focus';
 export type RouteBuilder = () => ReactElement;
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
+/**
+ * The app's named routes, each with the type of the argument it is opened with (`undefined`
+ * for a route that takes none). The app fills this in where it lists its routes, so that
+ * every push and every read of an argument is checked by the compiler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArguments {}
+
+/** A name of the app's table of named screens. */
+export type RouteName = keyof RouteArguments & string;
+
+/** The argument of a push of a route whose argument type is `A`: none (or undefined) where `A` allows it. */
+export type ArgumentOf<A> = undefined extends A ? [argument?: A] : [argument: A];
+
+/**
+ * The argument type that every route of `N` takes (`N` may be several routes, as a table's
+ * route field is): the intersection of their argument types, so that a push of one of
+ * several routes compiles only with an argument that each of them takes.
+ */
+export type ArgumentForAll<Routes, N extends keyof Routes> = (N extends unknown ? (argument: Routes[N]) => void : never) extends (argument: infer A) => void ? A : never;
+
+/** The routes of the app whose argument type is exactly `A` (`undefined`: the routes that take none). */
+export type RoutesTaking<A> = { [N in RouteName]: [RouteArguments[N]] extends [A] ? ([A] extends [RouteArguments[N]] ? N : never) : never }[RouteName];
+
 export interface RouteEntry {
   readonly id: number;
   /** The route name, or null for a screen pushed directly. */
@@ -40,9 +64,10 @@ let nextId = 1;
 /**
  * The navigator: a stack of screens. Every screen of the stack stays mounted, so a
  * screen keeps its state when the user comes back to it; only the top one is shown
- * (with whatever dialogs lie above it).
+ * (with whatever dialogs lie above it). `Routes` are the named routes it opens (the app's
+ * by default), each with its argument's type.
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState<Routes extends object = RouteArguments> extends ChangeNotifier {
   private _stack: RouteEntry[] = [];
   private readonly routes: RouteTable;
   private readonly unknownRoute: (name: string) => ReactElement;
@@ -81,7 +106,8 @@ export class NavigatorState extends ChangeNotifier {
     return this._stack.length > 1;
   }
 
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  /** Pushes the route `name` with its argument; a name the table does not hold shows the refusal. */
+  pushNamed<N extends keyof Routes & string, R = unknown>(name: N, ...[argument]: ArgumentOf<ArgumentForAll<Routes, N>>): Promise<R | undefined> {
     return this.add((complete) => this.entryFor(name, argument, complete));
   }
 
@@ -90,7 +116,12 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces the top screen; its push completes with `result`. */
-  pushReplacementNamed<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
+  pushReplacementNamed<N extends keyof Routes & string, R = unknown>(
+    name: N,
+    ...[argument, result]: undefined extends ArgumentForAll<Routes, N>
+      ? [argument?: ArgumentForAll<Routes, N>, result?: unknown]
+      : [argument: ArgumentForAll<Routes, N>, result?: unknown]
+  ): Promise<R | undefined> {
     return this.replaceTop((complete) => this.entryFor(name, argument, complete), result);
   }
 
@@ -99,10 +130,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Pushes a screen and removes every screen below it until `keep` says stop. */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof Routes & string, R = unknown>(
+    name: N,
     keep: (entry: RouteEntry) => boolean,
-    argument?: unknown,
+    ...[argument]: ArgumentOf<ArgumentForAll<Routes, N>>
   ): Promise<R | undefined> {
     return this.addRemovingUntil((complete) => this.entryFor(name, argument, complete), keep);
   }
@@ -217,7 +248,8 @@ export const withName =
   (entry: RouteEntry): boolean =>
     entry.name === name;
 
-const NavigatorContext = createContext<NavigatorState | null>(null);
+// The context holds navigators of any table; `useNavigator` gives the app's.
+const NavigatorContext = createContext<NavigatorState<object> | null>(null);
 
 interface RouteScope {
   entry: RouteEntry;
@@ -225,23 +257,30 @@ interface RouteScope {
 }
 const RouteContext = createContext<RouteScope | null>(null);
 
-let rootNavigator: NavigatorState | null = null;
+let rootNavigator: NavigatorState<object> | null = null;
 
 /** The app's navigator, for code that runs outside a screen (push messages, start-up). */
 export function appNavigator(): NavigatorState {
   if (!rootNavigator) throw new Error('The navigator is not shown yet');
-  return rootNavigator;
+  return rootNavigator as NavigatorState;
 }
 
 export function useNavigator(): NavigatorState {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside the navigator');
-  return nav;
+  return nav as NavigatorState;
 }
 
-/** The argument with which the calling screen's route was pushed. */
-export function useRouteArgument<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.entry.argument as T | undefined;
+/**
+ * The argument with which the calling screen was opened as the route `route`, of that
+ * route's argument type; undefined when it was opened without one. A screen pushed
+ * directly (without a name) gets the argument it was pushed with; a screen opened under
+ * another name gets none.
+ */
+export function useRouteArgument<N extends RouteName>(route: N): RouteArguments[N] | undefined {
+  const entry = useContext(RouteContext)?.entry;
+  if (!entry || (entry.name !== null && entry.name !== route)) return undefined;
+  return entry.argument as RouteArguments[N] | undefined;
 }
 
 export function useRouteEntry(): RouteEntry | null {
@@ -254,7 +293,7 @@ export function useIsCurrentRoute(): boolean {
 }
 
 export interface NavigatorViewProps {
-  navigator: NavigatorState;
+  navigator: NavigatorState<object>;
   /** What a lazily loaded screen shows while its code arrives. */
   fallback?: ReactNode;
   /** Wraps each dialog (the dimmed barrier). */
@@ -328,7 +367,7 @@ function DefaultBarrier({ onDismiss, children }: { onDismiss?: () => void; child
  * The browser's back button: one extra history entry sits above the app's page while a
  * screen can be popped; going back from it pops the navigator and puts the entry back.
  */
-function useBrowserBack(navigator: NavigatorState): void {
+function useBrowserBack(navigator: NavigatorState<object>): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
     const marker = { tessarinNavigator: true };

@@ -1,9 +1,9 @@
 import type { HttpReply } from '../Api/http_types';
 import { debugLog } from '../global/debug_log';
-import { imageSourceArgument, type ImageSource } from '../model/Carrage';
+import { imageSourceArgument, type ImageSource, type ImageSourceArgument } from '../model/Carrage';
 import type { LocalFile } from '../platform/files';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { BuildContext } from '../toolkit/navigator';
+import type { BuildContext, RoutesTaking } from '../toolkit/navigator';
 import { TextEditingController } from '../widget/text_controller';
 import { AttachmentDraft, DraftEdits, type AttachmentDraftOptions, type EncodedDraft, type KeepOutcome } from './attachment_draft';
 import { requireSaved, SendRefused, type SavedAction } from './send_failure';
@@ -25,7 +25,7 @@ export abstract class AttachmentComposer extends ChangeNotifier {
   private readonly edits: DraftEdits;
 
   /** The route of the draft's pick-and-crop screen. */
-  protected abstract readonly cropperRoute: string;
+  protected abstract readonly cropperRoute: RoutesTaking<ImageSourceArgument>;
 
   constructor(draft: AttachmentDraftOptions = { slotOf: pictureSlotOf }) {
     super();

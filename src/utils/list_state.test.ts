@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appstate } from '../global/constants';
 import { RequestFailure } from '../Api/request_failure';
 import type { HttpReply } from '../Api/http_types';
-import { ListState, LOAD_FAILED_TEXT, rowsOfReply, type LoadOptions } from './list_state';
+import { ListState, LOAD_FAILED_TEXT, rowsOfReply, ValueState, type LoadOptions } from './list_state';
 
 /** A reply that is held until the test lets it go. */
 function deferred<T>() {
@@ -281,5 +281,53 @@ describe('rows of a reply', () => {
 
   it.each([['[{"n":1}]'], ['{"n":1}||JasonEnd'], ['<html>||JasonEnd']])('fails on %s', (data) => {
     expect(() => rowsOfReply(reply(data), () => 'x')).toThrow();
+  });
+});
+
+describe('one value', () => {
+  const failing = () => Promise.reject(new RequestFailure({ kind: 'connectionFailure', message: 'SocketException: Connection refused' }));
+
+  it('shows `meanwhile` while it loads, the value of the load that counts, and `failed` after a failure', async () => {
+    const notify = vi.fn();
+    const state = new ValueState<string>(notify, 'initial');
+    const loaded = vi.fn();
+    const first = deferred<string>();
+    const late = state.load(() => first.promise, { guarded: false, meanwhile: 'waiting', onLoaded: loaded });
+    expect([state.value, state.loadState, state.ended]).toEqual(['waiting', appstate.loading, false]);
+    // A second load takes the first one's place: its reply, when it comes, changes nothing.
+    expect(await state.load(async () => 'second', { guarded: false, onLoaded: loaded })).toBe('loaded');
+    first.resolve('first');
+    expect(await late).toBe('dropped');
+    expect([state.value, state.ended, loaded.mock.calls]).toEqual(['second', true, [['second']]]);
+
+    const failed = vi.fn();
+    expect(await state.load(failing, { guarded: false, meanwhile: 'waiting', failed: 'none', onFailed: failed })).toBe('failed');
+    expect([state.value, state.failure, failed.mock.calls.length]).toEqual(['none', 'no internet', 1]);
+    // Without `failed` a failure leaves the value before (or `meanwhile`).
+    await state.load(async () => 'third', { guarded: false });
+    await state.load(failing, { guarded: false });
+    expect(state.value).toBe('third');
+  });
+
+  it('`reset` starts again: the initial value, no failure, and a load still out is dropped', async () => {
+    const state = new ValueState<string>(() => {}, 'initial');
+    await state.load(failing);
+    expect(state.failure).not.toBeNull();
+    const held = deferred<string>();
+    const out = state.load(() => held.promise, { guarded: false });
+    state.reset();
+    held.resolve('of the one before');
+    expect(await out).toBe('dropped');
+    expect([state.value, state.failure, state.loadState]).toEqual(['initial', null, appstate.defaultstate]);
+  });
+
+  it('a refresh runs the last load again and tells its controller', async () => {
+    const state = new ValueState<number>(() => {}, 0);
+    let asked = 0;
+    await state.load(async () => ++asked);
+    const done = vi.fn();
+    state.refreshController.whenCompleted(done);
+    expect(await state.refresh()).toBe('loaded');
+    expect([state.value, done.mock.calls.length]).toEqual([2, 1]);
   });
 });

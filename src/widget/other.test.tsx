@@ -56,7 +56,7 @@ describe('CustomAppBar', () => {
       ['/', () => <p>home</p>],
       ['/form', () => <CustomAppBar />],
     ]);
-    const nav = new NavigatorState(routes, '/', (name): ReactElement => <p>{name}</p>);
+    const nav = new NavigatorState<{ '/': undefined; '/form': undefined }>(routes, '/', (name): ReactElement => <p>{name}</p>);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/form'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -10,11 +10,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getDocument, GlobalWorkerOptions, PDFWorker, TextLayer, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 // The worker is bundled with the app (never fetched from elsewhere).
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
-import { pdfWorkerPort } from '../Screen/MediaViewers/pdf_preload';
+import { pdfWorkerPort } from './pdf_worker';
 import { debugLog } from '../global/debug_log';
 import { usePdfZoom } from './pdf_zoom';
-import { ViewerFailure, ViewerLoading } from '../Screen/MediaViewers/viewer_parts';
-import { PAGE_FAILED, PDF_FAILED } from '../Screen/MediaViewers/viewer_texts';
+import { ViewerFailure, ViewerLoading } from './viewer_parts';
+import { PAGE_FAILED, PDF_FAILED } from '../utils/viewer_texts';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
 

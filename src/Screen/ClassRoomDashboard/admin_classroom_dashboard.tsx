@@ -3,16 +3,15 @@ import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { constants } from '../../global/constants';
-import type { ScreenArguments } from '../../model/Carrage';
 import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_classroom_dashboard_provider';
 import { ClassRoomAppBar, ClassRoomHeader } from './class_room_header';
-import { TileGrid } from './tile_grid';
+import { TileGrid } from '../../widget/tile_grid';
 
 /** The administrator's view of one class and section, opened from the section grid. */
 export function AdminClassRoomDashBoard() {
   const room = useWatch(AdminClassRoomDashboardProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminClassRoomDashBoard');
   const className = argument?.value1 ?? '';
   const section = argument?.value2 ?? '';
 

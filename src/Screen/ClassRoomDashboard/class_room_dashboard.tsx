@@ -3,16 +3,15 @@ import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { constants } from '../../global/constants';
-import type { Carrage } from '../../model/Carrage';
 import { ClassRoomDashboardProvider } from '../../teachers_provider/class_room_dashboard_provider';
 import { ClassRoomHeader } from './class_room_header';
-import { TileGrid } from './tile_grid';
+import { TileGrid } from '../../widget/tile_grid';
 
 /** The class teacher's class room: the class in the teacher's charge and six tiles. */
 export function ClassRoomDashboard() {
   const room = useRead(ClassRoomDashboardProvider);
   const context = useBuildContext();
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/ClassRoomDashboard') ?? null;
 
   // The class room's teacher is the signed-in teacher for every screen opened from here on.
   if (carrage) constants.currunt_teacher = carrage.teacherRecord ?? undefined;

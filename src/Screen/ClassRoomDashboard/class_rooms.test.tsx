@@ -8,10 +8,12 @@ import { TeacherDetailModel } from '../../model/teacher_detail_model';
 import { TeachersListProvider } from '../../teachers_provider/teachers_list_provider';
 import { AdminClassListProvider } from '../../admin_providers/admin_classlist_provider';
 import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_classroom_dashboard_provider';
-import { TimetablePage } from '../TimeTable/timetable_page';
-import { DisplayRowListScreen } from './display_row_list';
-import { CELL_COLOURS, placeholderContent, type TimetableContent } from '../TimeTable/timetable_grid';
-import { showTestApp } from '../../test-app';
+import { TimetablePage } from '../shared/timetable_page';
+import { DisplayRowListScreen } from '../shared/display_row_list';
+import { CELL_COLOURS } from '../../widget/timetable_grid';
+import { placeholderContent } from '../../student_providers/timetable_provider';
+import type { HttpReply } from '../../Api/http_types';
+import { serviceReply, showTestApp } from '../../test-app';
 
 /** The app's screens with `route` opened above an empty first screen. */
 const showApp = (route: string, argument?: unknown, prepare?: () => void) => showTestApp(route, argument, { prepare }).navigator;
@@ -82,7 +84,7 @@ describe('a read-only list opened again', () => {
     const registry = new Registry(rootRegistrations());
     setRootRegistry(registry);
     constants.currunt_teacher = classTeacherOf('I', 'B', 'Other');
-    readProvider(TeachersListProvider).rows = [{ avatar: { kind: 'text', text: 'A' }, title: 'Ms. Earlier Teacher', subtitle: 'Art' }];
+    await readProvider(TeachersListProvider).list.load(async () => [{ avatar: { kind: 'text', text: 'A' }, title: 'Ms. Earlier Teacher', subtitle: 'Art' }]);
     // The load starts right after the first frame is put on the screen: what that frame shows is what the user sees.
     let firstFrame = '';
     const load = (list: TeachersListProvider) => {
@@ -131,16 +133,13 @@ describe('the class grid', () => {
 });
 
 describe('a timetable', () => {
-  const content = (): TimetableContent => ({
-    data: Array.from({ length: 7 }, (_, p) => Array.from({ length: 6 }, (_, d) => `p${p + 1}d${d + 1}`)),
-    titleColumn: ['1', '2', '3', '4', '5', '6', '7'],
-    titleRow: ['Mon.', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  });
+  /** A week whose cell of period p on day d reads "p<p>d<d>". */
+  const week = () => serviceReply(Array.from({ length: 6 }, (_, d) => Object.fromEntries(Array.from({ length: 7 }, (_, p) => [`Col${p + 1}`, `p${p + 1}d${d + 1}`]))));
   const { greyDay: grey, selected: amber, crossing: amberAccent } = CELL_COLOURS;
   const background = (text: string) => (screen.getByText(text).closest('button') as HTMLButtonElement).style.background;
 
   it('marks the tapped cell, its period and its day; a title clears the mark', async () => {
-    render(<TimetablePage header={<p>header</p>} fetchPost={async () => content()} />);
+    render(<TimetablePage header={<p>header</p>} request={async () => week()} />);
     await screen.findByText('p3d3');
     expect([background('p1d1'), background('p1d2'), background('p1d3')]).toEqual([grey, 'transparent', grey]);
 
@@ -158,7 +157,7 @@ describe('a timetable', () => {
 
   it('keeps its placeholders when the load fails', async () => {
     let fail = (_e: Error) => {};
-    render(<TimetablePage header={<p>header</p>} fetchPost={() => new Promise((_ok, no) => (fail = no))} />);
+    render(<TimetablePage header={<p>header</p>} request={() => new Promise<HttpReply>((_ok, no) => (fail = no))} />);
     await act(async () => fail(new Error('five days')));
     const cells = screen.getAllByRole('gridcell');
     expect(cells).toHaveLength(42);

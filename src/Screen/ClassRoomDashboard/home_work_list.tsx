@@ -1,5 +1,5 @@
 import { HomeWorkListProvider } from '../../teachers_provider/home_work_list_provider';
-import { DisplayRowListScreen } from './display_row_list';
+import { DisplayRowListScreen } from '../shared/display_row_list';
 
 const load = (list: HomeWorkListProvider) => list.loadhomeWorkList();
 

@@ -1,5 +1,5 @@
 import { StudyMaterialListProvider } from '../../teachers_provider/study_material_list_provider';
-import { DisplayRowListScreen } from './display_row_list';
+import { DisplayRowListScreen } from '../shared/display_row_list';
 
 const load = (list: StudyMaterialListProvider) => list.loadstudyMaterialsList();
 

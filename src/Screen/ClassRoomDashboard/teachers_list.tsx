@@ -1,5 +1,5 @@
 import { TeachersListProvider } from '../../teachers_provider/teachers_list_provider';
-import { DisplayRowListScreen } from './display_row_list';
+import { DisplayRowListScreen } from '../shared/display_row_list';
 
 const load = (list: TeachersListProvider) => list.loadSubjectList();
 

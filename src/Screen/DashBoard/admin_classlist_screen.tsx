@@ -4,8 +4,8 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassListProvider } from '../../admin_providers/admin_classlist_provider';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { WindowedTileGrid } from '../ClassRoomDashboard/tile_grid';
+import { HeaderSlot } from '../../widget/header_slot';
+import { WindowedTileGrid } from '../../widget/tile_grid';
 
 /**
  * The school's classes for an administrator. The class selection mode that the dashboard

@@ -4,15 +4,14 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AdminClassSecListProvider } from '../../admin_providers/admin_classseclist_provider';
-import type { ScreenArguments } from '../../model/Carrage';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { WindowedTileGrid } from '../ClassRoomDashboard/tile_grid';
+import { HeaderSlot } from '../../widget/header_slot';
+import { WindowedTileGrid } from '../../widget/tile_grid';
 
 /** The sections of one class: the route argument brings the class name and its comma-separated sections. */
 export function AdminClassSecListScreen() {
   const sections = useWatch(AdminClassSecListProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminClassSecListScreen');
 
   useLayoutEffect(() => {
     sections.context = context;

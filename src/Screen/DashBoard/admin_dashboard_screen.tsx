@@ -4,13 +4,13 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AdminDashboardProvider } from '../../admin_providers/admin_dashboard_provider';
 import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
-import { carrageArgument, DashBoardGrid } from './dashboard_parts';
+import { DashBoardGrid } from '../../widget/dashboard_parts';
 
 /** The administrator's dashboard: fourteen tiles, nothing loaded. */
 export function AdminDashboardScreen() {
   const dashboard = useWatch(AdminDashboardProvider);
   const context = useBuildContext();
-  const argument = carrageArgument(useRouteArgument());
+  const argument = useRouteArgument('/AdminDashboardScreen') ?? null;
   dashboard.attach(context, argument);
   constants.currunt_admin = argument?.adminRecord ?? undefined;
   const { height } = AppBarCommonTeacher.getSize(context);

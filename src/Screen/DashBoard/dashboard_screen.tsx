@@ -4,13 +4,13 @@ import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { DashBoardProvider } from '../../student_providers/dash_board_provider';
-import { carrageArgument, DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from './dashboard_parts';
+import { DashBoardAppBar, DashBoardGrid, DashBoardHeaderStrip, orEmpty } from '../../widget/dashboard_parts';
 
 /** The parent's dashboard. */
 export function StudentDashBoard() {
   const dashboard = useWatch(DashBoardProvider);
   const context = useBuildContext();
-  const argument = carrageArgument(useRouteArgument());
+  const argument = useRouteArgument('/StudentDashBoard') ?? null;
   dashboard.attach(context, argument);
   constants.currunt_user = argument?.studentRecord ?? undefined;
   const student = constants.currunt_user;

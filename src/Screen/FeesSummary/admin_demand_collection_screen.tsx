@@ -8,9 +8,9 @@ import type { DemColListModel } from '../../model/fees_models';
 import { useRead } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ReportNote, ThirdTableWidget } from './report_table';
-import './fees_reports.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ReportNote, ThirdTableWidget } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 /** The banners of the summary's tables, in row order. */
 export const SUMMARY_BANNERS = ['Fees Summary - Preparatory', 'Fees Summary - Senior', 'Fees Summary - Total'];

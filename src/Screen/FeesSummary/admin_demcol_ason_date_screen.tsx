@@ -8,19 +8,19 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ReportNote, ReportTable, type ReportColumn } from './report_table';
-import './fees_reports.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ReportNote, ReportTable, type ReportColumn } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 /** The search of a report screen: its route argument, or an empty search when it was opened without one. */
-export function feesSearchOf(argument: unknown): ScreenArgumentsFees {
-  return argument instanceof ScreenArgumentsFees ? argument : new ScreenArgumentsFees('', '', '', '', '', '', '', '', '', '');
+export function feesSearchOf(argument: ScreenArgumentsFees | undefined): ScreenArgumentsFees {
+  return argument ?? new ScreenArgumentsFees('', '', '', '', '', '', '', '', '', '');
 }
 
 export function AdminDemColAsonDateScreen() {
   const report = useWatch(AdminFeesDemcolReportProvider);
   const navigator = useNavigator();
-  const search = feesSearchOf(useRouteArgument());
+  const search = feesSearchOf(useRouteArgument('/AdminDemColAsonDateScreen'));
 
   useLayoutEffect(() => {
     const s = search;

@@ -19,8 +19,8 @@ import { CustomAnyWidget } from '../../widget/other';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import { CustomTextField } from '../../widget/textbox';
 import { DATE_FIELD_FORMAT, MyTextFieldDatePicker } from '../../widget/textfielddatepicker';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import './fees_reports.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import '../../widget/fees_reports.css';
 import { rem } from '../../widget/text_scale';
 
 /** The earliest date the pickers offer. */

@@ -4,9 +4,9 @@ import { useBuildContext } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { DashBoardGrid } from '../DashBoard/dashboard_parts';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import './fees_reports.css';
+import { DashBoardGrid } from '../../widget/dashboard_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import '../../widget/fees_reports.css';
 
 /** The fees dashboard: six tiles, one for each fee report. Its route argument is not used. */
 export function AdminFeesDashboardScreen() {

@@ -10,21 +10,23 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { feesSearchOf } from './admin_demcol_ason_date_screen';
-import { ReportNote, ReportTable, type ReportColumn } from './report_table';
-import './fees_reports.css';
+import { ReportNote, ReportTable, type ReportColumn } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 interface ReceiptSummaryProps {
+  /** The screen's own route, whose search it reads. */
+  route: '/AdminReceiptMOPSummaryScreen' | '/AdminReceiptHeadSummaryScreen' | '/AdminReceiptMonthSummaryScreen';
   title: string;
   /** The title of the second column: what the rows are summed by. */
   headingTitle: string;
   load: (report: AdminFeesDemcolReportProvider, ...search: ReceiptSearch) => Promise<FeeReportResult>;
 }
 
-function ReceiptSummaryScreen({ title, headingTitle, load }: ReceiptSummaryProps) {
+function ReceiptSummaryScreen({ route, title, headingTitle, load }: ReceiptSummaryProps) {
   const report = useWatch(AdminFeesDemcolReportProvider);
-  const search = feesSearchOf(useRouteArgument());
+  const search = feesSearchOf(useRouteArgument(route));
 
   useLayoutEffect(() => {
     const s = search;
@@ -56,13 +58,13 @@ function ReceiptSummaryScreen({ title, headingTitle, load }: ReceiptSummaryProps
 }
 
 export function AdminReceiptMOPSummaryScreen() {
-  return <ReceiptSummaryScreen title="Receipt Summary (Mode of Pay))" headingTitle="Mode Of Pay" load={(r, ...s) => r.LoadReceiptMopSummary(...s)} />;
+  return <ReceiptSummaryScreen route="/AdminReceiptMOPSummaryScreen" title="Receipt Summary (Mode of Pay))" headingTitle="Mode Of Pay" load={(r, ...s) => r.LoadReceiptMopSummary(...s)} />;
 }
 
 export function AdminReceiptHeadSummaryScreen() {
-  return <ReceiptSummaryScreen title="Receipt Summary (Fees Head)" headingTitle="Fees Head" load={(r, ...s) => r.LoadReceiptHeadSummary(...s)} />;
+  return <ReceiptSummaryScreen route="/AdminReceiptHeadSummaryScreen" title="Receipt Summary (Fees Head)" headingTitle="Fees Head" load={(r, ...s) => r.LoadReceiptHeadSummary(...s)} />;
 }
 
 export function AdminReceiptMonthSummaryScreen() {
-  return <ReceiptSummaryScreen title="Receipt Summary (Month wise)" headingTitle="Month" load={(r, ...s) => r.LoadReceiptMonthSummary(...s)} />;
+  return <ReceiptSummaryScreen route="/AdminReceiptMonthSummaryScreen" title="Receipt Summary (Month wise)" headingTitle="Month" load={(r, ...s) => r.LoadReceiptMonthSummary(...s)} />;
 }

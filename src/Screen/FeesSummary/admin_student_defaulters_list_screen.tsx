@@ -18,10 +18,10 @@ import { StudentDefListView } from '../../widget/Cards';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import { ListBox, ListPage } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { feesSearchOf } from './admin_demcol_ason_date_screen';
-import { ReportNote } from './report_table';
-import './fees_reports.css';
+import { ReportNote } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 /** The height of one card's place in the list. */
 export const DEFAULTER_ROW_HEIGHT = 132;
@@ -44,7 +44,7 @@ function DefaulterCard({ row, onOpen }: { row: DemColListModel; onOpen: (row: De
 export function AdminStudentDefaultersListScreen() {
   const report = useWatch(AdminFeesDemcolReportProvider);
   const navigator = useNavigator();
-  const search = feesSearchOf(useRouteArgument());
+  const search = feesSearchOf(useRouteArgument('/AdminStudentDefaultersListScreen'));
   const [keyword, setKeyword] = useState('');
 
   useLayoutEffect(() => {

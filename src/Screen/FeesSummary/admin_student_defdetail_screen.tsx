@@ -6,23 +6,22 @@
  */
 import { useEffect } from 'react';
 import { StudentProfileProvider } from '../../admin_providers/student_profile_provider';
-import { ScreenArgumentsStdDef } from '../../model/Carrage';
 import { useRead } from '../../toolkit/registry';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { NetworkPicture } from '../../widget/pictures';
 import { ScreenTitle } from '../../toolkit/screen_title';
-import { ReportNote, ThirdTableWidget } from './report_table';
-import './fees_reports.css';
+import { ReportNote, ThirdTableWidget } from '../../widget/report_table';
+import '../../widget/fees_reports.css';
 
 export function AdminStudentDefdetailScreen() {
-  const argument = useRouteArgument();
+  const argument = useRouteArgument('/AdminStudentDefdetailScreen');
   const profile = useRead(StudentProfileProvider);
-  const admissionNo = argument instanceof ScreenArgumentsStdDef ? (argument.key ?? argument.row.key) : null;
+  const admissionNo = argument ? (argument.key ?? argument.row.key) : null;
   useEffect(() => {
     if (admissionNo !== null) void profile.loadData(admissionNo);
   }, [profile, admissionNo]);
-  if (!(argument instanceof ScreenArgumentsStdDef)) {
+  if (!argument) {
     return (
       <Scaffold>
         <ReportNote failure="No defaulter was chosen" />

@@ -8,9 +8,9 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { CARD_ESTIMATE, GalleryItem } from '../../widget/Cards';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { PullFailure } from '../Notification/feed_list';
-import { openMedia } from '../PostScreen/media_opening';
+import { HeaderSlot } from '../../widget/header_slot';
+import { PullFailure } from '../shared/feed_list';
+import { openMedia } from '../../utils/media_opening';
 import './gallery.css';
 
 /** A study-material card; the whole card opens the row's viewer, and a row with nothing to open is no button. */

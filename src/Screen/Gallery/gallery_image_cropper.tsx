@@ -1,7 +1,7 @@
 import { readProvider } from '../../toolkit/registry';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
-import type { CropperConfig } from '../MediaViewers/cropper_session';
-import { CropperScreen } from '../MediaViewers/cropper_screen';
+import type { CropperConfig } from '../../utils/cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
 
 /** The study-material composer's cropper: the source from its route argument, the picture to the draft as "Image". */
 export const studyMaterialCropper: CropperConfig = {

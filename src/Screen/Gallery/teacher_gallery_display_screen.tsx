@@ -1,17 +1,12 @@
 import { debugLog } from '../../global/debug_log';
 import { MODULE_STUDY_MATERIAL } from '../../student_providers/notification_provider';
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
-import { confirmDelete, TeacherFeedPage } from '../../teacher/teacher_notification_screen';
+import { confirmDelete, TeacherFeedPage } from '../shared/teacher_feed_page';
 import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
-import { useFeed } from '../Notification/feed_list';
+import { useFeed } from '../shared/feed_list';
 import { TeacherGalleryUpload } from './teacher_gallery_upload';
-
-export interface StudyMaterialPlace {
-  className: string;
-  section: string;
-  subject: string;
-}
+import type { StudyMaterialPlace } from '../../model/Carrage';
 
 /**
  * The study material of one class, section and subject: a keyword filter, an add card, and
@@ -45,9 +40,8 @@ export function TeacherGalleryDisplayScreen({ className, section, subject }: Stu
 
 /** The list opened by its route name: its class, section and subject from the route argument, where one is given. */
 export function TeacherGalleryDisplayScreenRoute() {
-  const argument = useRouteArgument<Partial<StudyMaterialPlace>>();
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return <TeacherGalleryDisplayScreen className={text(argument?.className)} section={text(argument?.section)} subject={text(argument?.subject)} />;
+  const argument = useRouteArgument('/TeacherGalleryDisplayScreen');
+  return <TeacherGalleryDisplayScreen className={argument?.className ?? ''} section={argument?.section ?? ''} subject={argument?.subject ?? ''} />;
 }
 
 export default TeacherGalleryDisplayScreenRoute;

@@ -1,8 +1,8 @@
 import { TeacherGalleryScreenProvider } from '../../teachers_provider/teacher_gallery_screen_provider';
 import { useBuildContext } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
-import { DisplayRows } from '../ClassRoomDashboard/display_row_list';
-import { TeacherSubjectsPage } from '../ClassRoomDashboard/teacher_subjects_page';
+import { DisplayRows } from '../shared/display_row_list';
+import { TeacherSubjectsPage } from '../shared/teacher_subjects_page';
 import { TeacherGalleryDisplayScreen } from './teacher_gallery_display_screen';
 
 /** The teacher's classes and subjects; a tile opens that class's study material of the subject. */

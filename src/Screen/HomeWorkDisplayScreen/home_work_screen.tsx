@@ -1,9 +1,8 @@
-import { Carrage } from '../../model/Carrage';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { debugLog } from '../../global/debug_log';
-import { homeWorkAttachment, homeWorkExtension } from '../PostScreen/attachment_choice';
-import { downloadAndOpen, downloadToFolder, type DownloadFileArguments } from '../PostScreen/download_file';
-import { PostView } from '../PostScreen/post_view';
+import { homeWorkAttachment, homeWorkExtension } from '../../utils/attachment_choice';
+import { downloadAndOpen, downloadToFolder, type DownloadFileArguments } from '../../utils/download_file';
+import { PostView } from '../shared/post_view';
 
 /** The homework viewer's download: into the download folder, without asking for the storage permission. */
 export function downloadFile(args: DownloadFileArguments): Promise<string | undefined> {
@@ -15,8 +14,7 @@ export function downloadFile(args: DownloadFileArguments): Promise<string | unde
  * and a linked video by the row's media type.
  */
 export function HomeWorkScreen() {
-  const argument = useRouteArgument<unknown>();
-  const post = argument instanceof Carrage ? argument.post : null;
+  const post = useRouteArgument('/HomeWorkScreen')?.post ?? null;
   const address = post?.fileUrl ?? '';
   debugLog(`HomeWorkScreen: extension "${homeWorkExtension(address)}", media type ${post?.mediaType ?? 'none'}`);
   return <PostView post={post} choice={homeWorkAttachment(address, post?.mediaType)} onDownload={() => void downloadAndOpen(address, downloadFile)} />;

@@ -1,10 +1,9 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import { ZoomablePicture } from './zoomable_picture';
+import { ZoomablePicture } from '../../widget/zoomable_picture';
 
 /** The picture at the route argument's address, zoomable, over the whole screen. */
 export function ImageViewer() {
-  const address = useRouteArgument<unknown>();
-  return <ZoomablePicture address={typeof address === 'string' ? address : ''} />;
+  return <ZoomablePicture address={useRouteArgument('/ImageViewer') ?? ''} />;
 }
 
 export default ImageViewer;

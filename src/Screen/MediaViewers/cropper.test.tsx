@@ -7,8 +7,8 @@ import { FakeImageTools } from '../../platform/image_crop';
 import { MemoryScratchFolder, setScratchFolder } from '../../platform/scratch_files';
 import { NavigatorState, NavigatorView, type RouteBuilder } from '../../toolkit/navigator';
 import { FILE_EMPTY, FILE_ERROR, NOT_A_PICTURE, type KeepOutcome } from '../../utils/attachment_draft';
-import { CropperScreen } from './cropper_screen';
-import { CropperSession, type CropperConfig } from './cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
+import { CropperSession, type CropperConfig } from '../../utils/cropper_session';
 
 let scratch: MemoryScratchFolder;
 let picker: FakePicturePicker;
@@ -16,8 +16,11 @@ let tools: FakeImageTools;
 let handedOver: { path: string; name: string }[];
 let handOverOutcome: KeepOutcome;
 
+/** The route the test cropper is opened under (an attachment cropper's). */
+const CROPPER_ROUTE = '/ImageCropperTeacherNotification';
+
 const config = (source: CropperConfig['source'] = 'argument'): CropperConfig => ({
-  route: '/TestCropper',
+  route: CROPPER_ROUTE,
   source,
   handOver: async (file, path) => {
     handedOver.push({ path, name: file.name });
@@ -175,11 +178,12 @@ function showCropper(argument: unknown, source: CropperConfig['source'] = 'argum
   view.reading = null;
   const routes = new Map<string, RouteBuilder>([
     ['/', () => <p>composer</p>],
-    ['/TestCropper', () => <CropperScreen config={config(source)} devices={{ picker, tools, scratch }} />],
+    [CROPPER_ROUTE, () => <CropperScreen config={config(source)} devices={{ picker, tools, scratch }} />],
   ]);
   const navigator = new NavigatorState(routes, '/', (name): ReactElement => <p>{`unknown ${name}`}</p>);
   render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.pushNamed('/TestCropper', argument));
+  // Any argument, also one no composer pushes.
+  act(() => void (navigator as unknown as NavigatorState<Record<string, unknown>>).pushNamed(CROPPER_ROUTE, argument));
   return navigator;
 }
 
@@ -215,7 +219,7 @@ describe('the cropper screen', () => {
     await openPicture();
     fireEvent.click(screen.getByText('Crop Image'));
     await act(async () => undefined);
-    expect([tools.calls.length, handedOver.length, navigator.top.name]).toEqual([1, 0, '/TestCropper']);
+    expect([tools.calls.length, handedOver.length, navigator.top.name]).toEqual([1, 0, CROPPER_ROUTE]);
 
     view.reading = reading(1);
     fireEvent.click(screen.getByText('Crop Image'));
@@ -241,7 +245,7 @@ describe('the cropper screen', () => {
     const alert = await screen.findByRole('dialog');
     expect(alert.textContent).toBe('Alert' + NOT_A_PICTURE + 'OK');
     fireEvent.click(screen.getByText('OK'));
-    expect([navigator.stack.map((e) => e.name), handedOver]).toEqual([['/', '/TestCropper'], []]);
+    expect([navigator.stack.map((e) => e.name), handedOver]).toEqual([['/', CROPPER_ROUTE], []]);
   });
 
   it('a hand-over whose copy failed closes the cropper and shows "file error" over the composer', async () => {

@@ -1,7 +1,7 @@
 import { readProvider } from '../../toolkit/registry';
 import { ProfileProvider } from '../../student_providers/profile_provider';
-import type { CropperConfig } from './cropper_session';
-import { CropperScreen } from './cropper_screen';
+import type { CropperConfig } from '../../utils/cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
 
 /** The parent's profile photo cropper: camera or photo library, the picture to the own profile's photo road. */
 export const studentPhotoCropper: CropperConfig = {

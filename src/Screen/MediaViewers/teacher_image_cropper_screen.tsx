@@ -1,7 +1,7 @@
 import { readProvider } from '../../toolkit/registry';
 import { TeacherProfileProvider } from '../../teachers_provider/teacher_profile_provider';
-import type { CropperConfig } from './cropper_session';
-import { CropperScreen } from './cropper_screen';
+import type { CropperConfig } from '../../utils/cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
 
 /** The teacher's profile photo cropper: camera or photo library, the picture to the teacher's photo road. */
 export const teacherPhotoCropper: CropperConfig = {

@@ -5,8 +5,8 @@ import { webLink } from '../../platform/browser_links';
 import { allowPortraitBothWays, lockLandscape } from '../../platform/screen_orientation';
 import { debugLog } from '../../global/debug_log';
 import { VideoProvider } from '../../student_providers/mediaViewers/video_provider';
-import { FullScreen, ViewerFailure } from './viewer_parts';
-import { VIDEO_FAILED } from './viewer_texts';
+import { FullScreen, ViewerFailure } from '../../widget/viewer_parts';
+import { VIDEO_FAILED } from '../../utils/viewer_texts';
 
 /**
  * The video file at the route argument's address, over the whole screen with the player's
@@ -14,9 +14,9 @@ import { VIDEO_FAILED } from './viewer_texts';
  * way round) while it is shown and back to portrait (either way up) when it closes.
  */
 export function VideoPlayer() {
-  const address = useRouteArgument<unknown>();
+  const address = useRouteArgument('/VideoPlayer') ?? '';
   useWatch(VideoProvider);
-  const url = webLink(typeof address === 'string' ? address : '');
+  const url = webLink(address);
   const [failed, setFailed] = useState(url === null);
   const video = useRef<HTMLVideoElement>(null);
 

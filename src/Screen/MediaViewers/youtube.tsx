@@ -1,15 +1,14 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import { embedAddressOf, videoIdOf } from './video_link';
-import { FullScreen, ViewerFailure } from './viewer_parts';
-import { LINK_NOT_AVAILABLE } from './viewer_texts';
+import { embedAddressOf, videoIdOf } from '../../utils/video_link';
+import { FullScreen, ViewerFailure } from '../../widget/viewer_parts';
+import { LINK_NOT_AVAILABLE } from '../../utils/viewer_texts';
 
 /**
  * A linked video in the video site's embedded player, centred at 16:9. The player is built
  * from the video id found in the link; a link without a valid id says so instead.
  */
 export function Youtube() {
-  const link = useRouteArgument<unknown>();
-  const id = videoIdOf(link == null ? '' : String(link));
+  const id = videoIdOf(useRouteArgument('/Youtube') ?? '');
   if (id === null) {
     return (
       <FullScreen>

@@ -1,15 +1,14 @@
 import { appstate, userType } from '../../global/constants';
 import { AdminCommunicationProvider } from '../../admin_providers/admin_communication_provider';
-import type { ScreenArgumentsHW } from '../../model/Carrage';
 import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { KeywordField } from '../../widget/keyword_field';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ListArea, LoadingRows, useOpening } from '../TeachersCommunication/list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ListArea, LoadingRows, useOpening } from '../../widget/list_parts';
 import { ListPage } from '../../widget/list_box';
-import { LoadFailure, RequestRows, requestCarrage } from './request_parts';
+import { LoadFailure, RequestRows, requestCarrage } from '../shared/request_parts';
 
 const t = (v: string | null | undefined) => v ?? '';
 
@@ -17,7 +16,7 @@ const t = (v: string | null | undefined) => v ?? '';
 export function AdminCommunicationDisplayScreen() {
   const provider = useWatch(AdminCommunicationProvider);
   const navigator = useNavigator();
-  const argument = useRouteArgument<ScreenArgumentsHW>() ?? null;
+  const argument = useRouteArgument('/AdminCommunicationDisplayScreen') ?? null;
 
   // Each visit loads once: the opening resets the state before the first drawing asks for the load.
   const opened = useOpening(() => provider.reopen());

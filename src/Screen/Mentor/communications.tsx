@@ -4,9 +4,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ListNote, NO_DATA_FOUND, useOpening } from '../TeachersCommunication/list_parts';
-import { CentredProgress, LoadFailure, RequestRows } from './request_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ListNote, NO_DATA_FOUND, useOpening } from '../../widget/list_parts';
+import { CentredProgress, LoadFailure, RequestRows } from '../shared/request_parts';
 
 /** The parents' messages of the class teacher's class, for reading; the last visit's rows show until the new ones come. */
 export function Communications() {

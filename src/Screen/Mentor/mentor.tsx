@@ -6,9 +6,9 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { CentredProgress, LoadFailure, RequestRows, requestCarrage } from './request_parts';
-import { useOpening } from '../TeachersCommunication/list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { CentredProgress, LoadFailure, RequestRows, requestCarrage } from '../shared/request_parts';
+import { useOpening } from '../../widget/list_parts';
 
 /** "Ask My Mentors": the parent's requests to the class's teachers, and the way to a new one. */
 export function Mentor() {

@@ -5,16 +5,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { CentredProgress, LoadFailure, MentorCards } from './request_parts';
-import { useOpening } from '../TeachersCommunication/list_parts';
-
-/** The teachers as the two teacher lists show them: the cards once loaded, the progress indicator before, or why they could not be loaded. */
-export function MentorListBody({ provider, onTap }: { provider: MentorListProvider; onTap?: Parameters<typeof MentorCards>[0]['onTap'] }) {
-  if (provider.list.failure !== null) return <LoadFailure text={provider.list.failure} />;
-  if (!provider.holdsList) return <CentredProgress />;
-  return <MentorCards cards={provider.list.rows} onTap={onTap} />;
-}
+import { HeaderSlot } from '../../widget/header_slot';
+import { CentredProgress, MentorListBody } from '../shared/request_parts';
+import { useOpening } from '../../widget/list_parts';
 
 /** The class's teachers, each in a colour of its own; a tap starts a request to that teacher. */
 export function MentorList() {

@@ -1,4 +1,3 @@
-import type { Carrage } from '../../model/Carrage';
 import { MentorRequestProvider } from '../../student_providers/mentor_request_provider';
 import { useBuildContext, useRouteArgument, type BuildContext } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
@@ -10,9 +9,9 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { sendWithClip, useMessageComposer, VoiceMessagePage } from '../TeachersCommunication/voice_message_page';
-import '../TeachersCommunication/teachers_communication.css';
-import './mentor.css';
+import { sendWithClip, useMessageComposer, VoiceMessagePage } from '../shared/voice_message_page';
+import '../../widget/teachers_communication.css';
+import '../shared/mentor.css';
 
 /** Said once the service has stored the request; the screen stays with its text and clip. */
 export function showRequestAdded(context: BuildContext): void {
@@ -23,7 +22,7 @@ export function showRequestAdded(context: BuildContext): void {
 export function MentorRequest() {
   const provider = useRead(MentorRequestProvider);
   const context = useBuildContext();
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/MentorRequest') ?? null;
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.MentorRequest);
   const road = useSendRoad();
   const teacher = carrage?.mentorDetail ?? null;

@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 import { userType } from '../../global/constants';
-import type { Carrage } from '../../model/Carrage';
 import { MentorResponseProvider } from '../../student_providers/mentor_response_provider';
 import { useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
@@ -10,9 +9,9 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { ReceivedClipButton, useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { MessageBox } from '../TeachersCommunication/message_parts';
-import './mentor.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import { MessageBox } from '../../widget/message_parts';
+import '../shared/mentor.css';
 
 const t = (v: string | null | undefined) => v ?? '';
 
@@ -22,7 +21,7 @@ const t = (v: string | null | undefined) => v ?? '';
  */
 export function MentorResponse() {
   const provider = useWatch(MentorResponseProvider);
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/MentorResponse') ?? null;
   const request = carrage?.mentorRequest ?? null;
   // "Play Student Message" restarts on the screen's player; "Play Reply" plays each press on a player of its own.
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.MentorResponse);

@@ -5,9 +5,9 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { CentredProgress, LoadFailure, RequestRows } from './request_parts';
-import { useOpening } from '../TeachersCommunication/list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { CentredProgress, LoadFailure, RequestRows } from '../shared/request_parts';
+import { useOpening } from '../../widget/list_parts';
 
 /** The parents' requests addressed to the signed-in teacher, Pending or Replied; a tap opens the reply. */
 export function TeacherMentor() {

@@ -3,11 +3,11 @@ import { MentorResponseProvider } from '../../student_providers/mentor_response_
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
-import { shownText } from '../TeachersCommunication/message_parts';
-import { TeacherReplyPage } from '../TeachersCommunication/voice_message_page';
+import { shownText } from '../../widget/message_parts';
+import { TeacherReplyPage } from '../shared/voice_message_page';
 import { textForm } from '../../teachers_provider/teacher_communication_reply_provider';
 
-export { REPLY_EMPTY } from '../TeachersCommunication/voice_message_page';
+export { REPLY_EMPTY } from '../shared/voice_message_page';
 
 /**
  * A teacher's reply to a parent's request, with an optional voice clip. The reply waits
@@ -16,7 +16,7 @@ export { REPLY_EMPTY } from '../TeachersCommunication/voice_message_page';
 export function TeacherMentorResponse() {
   const provider = useRead(MentorResponseProvider);
   const context = useBuildContext();
-  const map: Partial<TeacherMentorResponseArgument> = useRouteArgument<TeacherMentorResponseArgument>() ?? {};
+  const map: Partial<TeacherMentorResponseArgument> = useRouteArgument('/TeacherMentorResponse') ?? {};
   return (
     <TeacherReplyPage
       title="Teacher Reply"

@@ -5,8 +5,8 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { MentorListBody } from '../Mentor/mentor_list';
+import { HeaderSlot } from '../../widget/header_slot';
+import { MentorListBody } from '../shared/request_parts';
 
 /**
  * "My Mentors": the class's teachers, for reading. It shows what the teacher list holds; opened

@@ -8,9 +8,9 @@ import { CARD_ESTIMATE, GalleryItem } from '../../widget/Cards';
 import { ListFill } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
 import type { GallaryItemModel } from '../../model/gallery_item_model';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { openMedia } from '../PostScreen/media_opening';
-import { noticeViewer } from './notice_rows';
+import { HeaderSlot } from '../../widget/header_slot';
+import { openMedia } from '../../utils/media_opening';
+import { noticeViewer } from '../../teachers_provider/notice_rows';
 import './notice_board.css';
 
 /** The parents' notice board: one card per notice; a card opens its attachment in the viewer of its kind. */

@@ -5,7 +5,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { NoticeBoardAdminProvider } from '../../admin_providers/notice_board_admin_provider';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { NO_NOTICES, NoticeRowsArea } from './notice_list_parts';
 import { ListPage } from '../../widget/list_box';
 

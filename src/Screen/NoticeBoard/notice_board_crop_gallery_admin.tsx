@@ -1,7 +1,7 @@
 import { readProvider } from '../../toolkit/registry';
 import { NoticeBoardAdminProvider } from '../../admin_providers/notice_board_admin_provider';
-import type { CropperConfig } from '../MediaViewers/cropper_session';
-import { CropperScreen } from '../MediaViewers/cropper_screen';
+import type { CropperConfig } from '../../utils/cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
 
 /** The administrator's notice cropper: the source from its route argument, the picture to the draft as "Image". */
 export const noticeCropperAdmin: CropperConfig = {

@@ -1,6 +1,6 @@
 import { readProvider } from '../../toolkit/registry';
-import type { CropperConfig } from '../MediaViewers/cropper_session';
-import { CropperScreen } from '../MediaViewers/cropper_screen';
+import type { CropperConfig } from '../../utils/cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
 import { NoticeBoardTeacherClasswiseProvider } from './notice_board_teacher_classwise_provider';
 
 /** The class-wise notice cropper: the source from its route argument, the picture to the draft as "Image". */

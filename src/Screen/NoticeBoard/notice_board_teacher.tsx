@@ -5,7 +5,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { NoticeBoardTeacherProvider } from '../../teachers_provider/notice_board_teacher_provider';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { NO_NOTICES, NoticeRowsArea } from './notice_list_parts';
 import { NoticeBoardUploadTeacher } from './notice_board_upload_teacher';
 import { ListPage } from '../../widget/list_box';

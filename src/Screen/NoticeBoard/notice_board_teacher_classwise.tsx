@@ -6,15 +6,14 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { NoticeRowsArea } from './notice_list_parts';
 import { NoticeBoardTeacherClasswiseProvider } from './notice_board_teacher_classwise_provider';
 import { ListPage } from '../../widget/list_box';
 
 /** The class and section of the route argument (`ScreenArguments`: heading, class, section); "" where absent. */
-export function classOfArgument(argument: unknown): { className: string; section: string } {
-  if (!(argument instanceof ScreenArguments)) return { className: '', section: '' };
-  return { className: argument.value1 ?? '', section: argument.value2 ?? '' };
+export function classOfArgument(argument: ScreenArguments | undefined): { className: string; section: string } {
+  return { className: argument?.value1 ?? '', section: argument?.value2 ?? '' };
 }
 
 /**
@@ -25,7 +24,7 @@ export function classOfArgument(argument: unknown): { className: string; section
 export function NoticeBoardTeacherClasswise() {
   const notices = useWatch(NoticeBoardTeacherClasswiseProvider);
   const context = useBuildContext();
-  const { className, section } = classOfArgument(useRouteArgument());
+  const { className, section } = classOfArgument(useRouteArgument('/NoticeBoardTeacherClasswise'));
   useEffect(() => {
     void notices.loadHomeWorkList({ context, Clname: className, SecName: section });
   }, [notices, context, className, section]);

@@ -4,8 +4,8 @@ import type { HttpReply } from '../../Api/http_types';
 import { constants } from '../../global/constants';
 import type { BuildContext } from '../../toolkit/navigator';
 import type { EncodedDraft } from '../../utils/attachment_draft';
-import { NoticeComposer } from './notice_composer';
-import { CLASSWISE_TITLES } from './notice_rows';
+import { NoticeComposer } from '../../teachers_provider/notice_composer';
+import { CLASSWISE_TITLES } from '../../teachers_provider/notice_rows';
 
 /**
  * The notices of one class, as the administrator opens them from the class list, and the

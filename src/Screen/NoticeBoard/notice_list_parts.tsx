@@ -3,8 +3,8 @@ import { appstate } from '../../global/constants';
 import { ListBox } from '../../widget/list_box';
 import { CircleAvatar } from '../../widget/circle_avatar';
 import { WindowedList } from '../../widget/windowed_list';
-import type { NoticeComposer } from './notice_composer';
-import type { NoticeRow } from './notice_rows';
+import type { NoticeComposer } from '../../teachers_provider/notice_composer';
+import type { NoticeRow } from '../../teachers_provider/notice_rows';
 import './notice_board.css';
 import { LoadingSpinner } from '../../widget/spinner';
 

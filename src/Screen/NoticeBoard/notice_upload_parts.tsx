@@ -4,10 +4,10 @@ import { useBuildContext, type NavigatorState } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { DropDownField } from '../../widget/drop_down';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, VideoButton } from '../Notification/notification_upload_parts';
-import type { NoticeComposer } from './notice_composer';
-import '../Notification/notification_upload.css';
+import { HeaderSlot } from '../../widget/header_slot';
+import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, VideoButton } from '../shared/notification_upload_parts';
+import type { NoticeComposer } from '../../teachers_provider/notice_composer';
+import '../shared/notification_upload.css';
 import './notice_board.css';
 
 /** The administrator's choice of audience, shown under the attachment buttons. */

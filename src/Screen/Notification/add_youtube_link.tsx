@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { getScreenSize } from '../../global/constant_function';
-import { videoIdOf } from '../MediaViewers/video_link';
+import { videoIdOf } from '../../utils/video_link';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useNavigator, useRouteEntry } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { INVALID_LINK, NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { GradientButton } from '../../widget/button';
 import { MultiLineTextInput } from '../../widget/textbox';
-import { UploadPage } from './notification_upload_parts';
+import { UploadPage } from '../shared/notification_upload_parts';
 import { LoadingSpinner } from '../../widget/spinner';
 
 export const EMPTY_LINK = 'Youtube Link Cannot Be Empty.';

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useWatch } from '../../toolkit/registry';
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { MultiLineTextInput } from '../../widget/textbox';
-import { FirstButtonRow, LocalPicture, PreviewArea, SubmitButton, UploadPage } from './notification_upload_parts';
+import { FirstButtonRow, LocalPicture, PreviewArea, SubmitButton, UploadPage } from '../shared/notification_upload_parts';
 
 /** The reduced notification form: camera, gallery and PDF only, remarks before the message, a picture preview only. */
 export function NotificationEditUpload() {

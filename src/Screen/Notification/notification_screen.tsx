@@ -1,7 +1,7 @@
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { FeedListArea, KeywordField, useFeed } from './feed_list';
+import { HeaderSlot } from '../../widget/header_slot';
+import { FeedListArea, KeywordField, useFeed } from '../shared/feed_list';
 import { ListPage } from '../../widget/list_box';
 
 const noExtraLine = () => '';

@@ -13,7 +13,7 @@ import { CustomAnyWidget, CustomAppBar } from '../../widget/other';
 import { CustomTextField } from '../../widget/textbox';
 import { DATE_FIELD_FORMAT, MyTextFieldDatePicker } from '../../widget/textfielddatepicker';
 import { useControllerText } from '../../widget/text_controller';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import './notification_search_screen.css';
 import { rem } from '../../widget/text_scale';
 

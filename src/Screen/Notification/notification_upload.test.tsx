@@ -10,7 +10,7 @@ import { LocalFile, MemoryDocumentsFolder, setDocumentsFolder, type DocumentsFol
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { SendRefused } from '../../utils/send_failure';
 import { currentAttachmentOf, extensionOf } from './notification_upload';
-import { EMPTY_FIELDS, wrongFile } from './notification_upload_parts';
+import { EMPTY_FIELDS, wrongFile } from '../shared/notification_upload_parts';
 import { EMPTY_LINK } from './add_youtube_link';
 import { showTestApp, topScreen } from '../../test-app';
 
@@ -57,7 +57,6 @@ describe('the route argument of an edit', () => {
     [{ file: 'http://school.test/Notification/scan.JPG' }, 'http://school.test/Notification/scan.JPG', '.JPG'],
     [{ file: 'http://school.test/Notification/plan' }, 'http://school.test/Notification/plan', ''],
     [{ file: 'http://school.test/a.b/plan' }, 'http://school.test/a.b/plan', ''],
-    [{ file: 42 }, '', ''],
     [undefined, '', ''],
   ])('%j gives the address %s with the extension "%s"', (argument, address, extension) => {
     expect(currentAttachmentOf(argument)).toBe(address);

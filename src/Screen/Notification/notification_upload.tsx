@@ -3,6 +3,7 @@ import { webLink } from '../../platform/browser_links';
 import { lastPathPart } from '../../platform/files';
 import { debugLog } from '../../global/debug_log';
 import { useRouteArgument } from '../../toolkit/navigator';
+import type { NotificationUploadArgument } from '../../model/Carrage';
 import { useWatch } from '../../toolkit/registry';
 import { NotificationUploadProvider } from '../../teachers_provider/notification_upload_provider';
 import { NetworkPicture } from '../../widget/pictures';
@@ -16,13 +17,11 @@ import {
   SecondButtonRow,
   SubmitButton,
   UploadPage,
-} from './notification_upload_parts';
+} from '../shared/notification_upload_parts';
 
 /** The current attachment's address of an edit: the text under "file" of a map argument, else "". */
-export function currentAttachmentOf(argument: unknown): string {
-  if (typeof argument !== 'object' || argument === null) return '';
-  const file = (argument as Record<string, unknown>).file;
-  return typeof file === 'string' ? file : '';
+export function currentAttachmentOf(argument: NotificationUploadArgument | undefined): string {
+  return argument?.file ?? '';
 }
 
 /** The extension of an address's last part, from its last "." on (".jpg"), or "". */
@@ -52,7 +51,7 @@ function Preview({ current }: { current: string }) {
  */
 export function NotificationUpload() {
   const upload = useWatch(NotificationUploadProvider);
-  const current = currentAttachmentOf(useRouteArgument());
+  const current = currentAttachmentOf(useRouteArgument('/NotificationUpload'));
 
   // Once, after the first frame: the list's subject, remarks and id stay; an earlier attachment goes.
   useEffect(() => {

@@ -5,18 +5,17 @@ import { useRead } from '../../toolkit/registry';
 import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
 import { getScreenSize, toast } from '../../global/constant_function';
 import { constants, passwordSchoolCodes } from '../../global/constants';
-import type { Carrage } from '../../model/Carrage';
 import { OtpProvider } from '../../student_providers/otp_provider';
 import { CustomTextField } from '../../widget/textbox';
 import { AssetPicture } from '../../widget/pictures';
-import { SignInWaveHeader } from '../SignIn/wave_header';
+import { SignInWaveHeader } from '../../widget/wave_header';
 import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** Where a user being registered types the one-time code (and, at password schools, a password). */
 export function OtpScreen() {
   const otp = useRead(OtpProvider);
   const context = useBuildContext();
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/OtpScreen') ?? null;
   const passwordSchool = passwordSchoolCodes.includes(constants.activeClientCode);
   // Opening: this screen's key and both fields empty, once, before they are first drawn.
   const [scaffoldKey] = useState(() => {

@@ -3,6 +3,7 @@ import { listOutline } from 'ionicons/icons';
 import { getScreenSize } from '../../global/constant_function';
 import { debugLog } from '../../global/debug_log';
 import { isEditMap } from '../../model/poll_entry';
+import type { PollFormArgument } from '../../model/Carrage';
 import { useNavigator, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch, type ProviderClass } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -13,15 +14,15 @@ import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { DropDownField } from '../../widget/drop_down';
 import { MultiLineTextInput } from '../../widget/textbox';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { POLL_AUDIENCES, type PollAuthor } from './poll_state';
+import { HeaderSlot } from '../../widget/header_slot';
+import { POLL_AUDIENCES, type PollAuthor } from '../../student_providers/poll_state';
 import './poll.css';
 
 /**
  * Fills the form's draft as the form opens: with the poll's values for an edit (the route
  * argument holds `ReqPollID`), else for a new poll.
  */
-export function openPollForm(polls: PollAuthor, argument: unknown): void {
+export function openPollForm(polls: PollAuthor, argument: PollFormArgument | undefined): void {
   if (isEditMap(argument)) {
     debugLog('pollLocked1', argument.ReqPollLocked, 'pollOver1', argument.ReqPollOver, 'pollDropped1', argument.ReqPollDropped);
     polls.setValues({ ...argument, ReqPollID: String(argument.ReqPollID) });
@@ -45,10 +46,21 @@ function CheckRow({ label, checked, onChange }: { label: string; checked: boolea
  * The poll form, for a new poll and an edit alike. "Submit" sends the draft by the send
  * road; once the service has saved it, the fresh list takes the form's place.
  */
-function PollForm({ cls, header, listRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; listRoute: string }) {
+function PollForm({
+  cls,
+  route,
+  header,
+  listRoute,
+}: {
+  cls: ProviderClass<PollAuthor>;
+  /** The form's own route, whose argument it reads. */
+  route: '/AddPollAdmin' | '/AddPollTeacherClassWise';
+  header: ReactNode;
+  listRoute: '/DisplayPollAdmin' | '/DisplayPollClassWise';
+}) {
   const polls = useWatch(cls);
   const navigator = useNavigator();
-  const argument = useRouteArgument();
+  const argument = useRouteArgument(route);
   const road = useSendRoad();
   const { width, height } = getScreenSize();
 
@@ -112,12 +124,12 @@ function PollForm({ cls, header, listRoute }: { cls: ProviderClass<PollAuthor>; 
 
 /** The administrator's poll form. */
 export function AddPollAdmin() {
-  return <PollForm cls={PollProviderAdmin} header={<AppBarCommonAdmin title="Add Poll" />} listRoute="/DisplayPollAdmin" />;
+  return <PollForm cls={PollProviderAdmin} header={<AppBarCommonAdmin title="Add Poll" />} route="/AddPollAdmin" listRoute="/DisplayPollAdmin" />;
 }
 
 /** The class teacher's poll form: the poll always goes to the teacher's class. */
 export function AddPollTeacherClassWise() {
-  return <PollForm cls={PollProviderTeacherClassWise} header={<AppBarCommonTeacher title="Add Poll" />} listRoute="/DisplayPollClassWise" />;
+  return <PollForm cls={PollProviderTeacherClassWise} header={<AppBarCommonTeacher title="Add Poll" />} route="/AddPollTeacherClassWise" listRoute="/DisplayPollClassWise" />;
 }
 
 export default AddPollAdmin;

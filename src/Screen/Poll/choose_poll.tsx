@@ -3,7 +3,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonStudent } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { DisplayPoll } from './display_poll';
 import './poll.css';
 

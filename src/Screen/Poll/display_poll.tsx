@@ -7,11 +7,11 @@ import { PollProvider } from '../../student_providers/poll_provider';
 import { PollProviderTeacher } from '../../teachers_provider/poll_provider_teacher';
 import { AppBarCommonStudent, AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { ListFill } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
 import { OptionCounts, POLL_CARD_ESTIMATE, PollFailure, PollTile, useClosedPolls } from './poll_parts';
-import type { VoterPolls } from './poll_state';
+import type { VoterPolls } from '../../student_providers/poll_state';
 import { VotePoll, VotePollTeacher } from './vote_poll';
 import './poll.css';
 

@@ -9,18 +9,18 @@ import { PollProviderAdmin } from '../../admin_providers/poll_provider_admin';
 import { PollProviderTeacherClassWise } from '../../teachers_provider/poll_provider_teacher_classwise';
 import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { ListBox, ListPage } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
 import { OptionCounts, POLL_CARD_ESTIMATE, PollFailure, PollTile, useClosedPolls } from './poll_parts';
-import type { PollAuthor } from './poll_state';
+import type { PollAuthor } from '../../student_providers/poll_state';
 import './poll.css';
 
 /**
  * An author's polls with the counts of every poll, under the card that adds one; each poll's
  * edit icon opens the form with the poll's values. The form takes the list's place.
  */
-function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; formRoute: string }) {
+function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAuthor>; header: ReactNode; formRoute: '/AddPollAdmin' | '/AddPollTeacherClassWise' }) {
   const polls = useWatch(cls);
   const navigator = useNavigator();
   useEffect(() => {

@@ -10,8 +10,8 @@ import { PollProviderTeacher } from '../../teachers_provider/poll_provider_teach
 import { useSendRoad } from '../../utils/send_road';
 import { AppBarCommonStudent, AppBarCommonTeacher } from '../../widget/app_bar';
 import { ClippedArea, CustomShapeClipper2 } from '../../widget/other';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import type { VoterPolls } from './poll_state';
+import { HeaderSlot } from '../../widget/header_slot';
+import type { VoterPolls } from '../../student_providers/poll_state';
 import './poll.css';
 
 export const VOTE_RECORDED = 'Your Vote has been recorded.';
@@ -21,7 +21,7 @@ interface VoteScreenProps {
   cls: ProviderClass<VoterPolls>;
   header: ReactNode;
   /** The list that takes the vote screen's place once the vote is recorded (and loads the polls as it opens). */
-  listRoute: string;
+  listRoute: '/DisplayPoll' | '/DisplayPollTeacher';
 }
 
 /**

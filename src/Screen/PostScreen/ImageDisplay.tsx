@@ -1,11 +1,9 @@
-import { Carrage } from '../../model/Carrage';
 import { useRouteArgument } from '../../toolkit/navigator';
-import { ZoomablePicture } from '../MediaViewers/zoomable_picture';
+import { ZoomablePicture } from '../../widget/zoomable_picture';
 
 /** The picture of the `PostModel` in the route's `Carrage`, zoomable, over the whole screen. */
 export function ImageDisplay() {
-  const argument = useRouteArgument<unknown>();
-  const address = argument instanceof Carrage ? (argument.post?.fileUrl ?? '') : '';
+  const address = useRouteArgument('/ImageDisplay')?.post?.fileUrl ?? '';
   return <ZoomablePicture address={address} />;
 }
 

@@ -15,8 +15,8 @@ import { TeacherDetailModel } from '../../model/teacher_detail_model';
 import { AdminDetailModel } from '../../model/admin_detail_model';
 import { UserCard } from '../../widget/Cards';
 import { NetworkPicture } from '../../widget/pictures';
-import { PerformLogin, type TypeWord } from './perform_login';
-import '../SignIn/wave_header.css';
+import { PerformLogin, type TypeWord } from '../../student_providers/perform_login';
+import '../../widget/wave_header.css';
 import './pre_login.css';
 import { LoadingSpinner } from '../../widget/spinner';
 

@@ -5,18 +5,17 @@ import { useRead } from '../../toolkit/registry';
 import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
 import { getScreenSize, toast } from '../../global/constant_function';
 import { debugLog } from '../../global/debug_log';
-import type { Carrage } from '../../model/Carrage';
 import { OtpProvider } from '../../student_providers/otp_provider';
 import { CustomTextField } from '../../widget/textbox';
 import { AssetPicture } from '../../widget/pictures';
-import { SignInWaveHeader } from './wave_header';
+import { SignInWaveHeader } from '../../widget/wave_header';
 import { ScreenTitle } from '../../toolkit/screen_title';
 
 /** Asks a user of a password school for the password, then opens the role's dashboard. */
 export function LoginPasswordScreen() {
   const otp = useRead(OtpProvider);
   const context = useBuildContext();
-  const carrage = useRouteArgument<Carrage>() ?? null;
+  const carrage = useRouteArgument('/LoginPasswordScreen') ?? null;
   // Opening: this screen's key and an empty password field, once, before the field is first
   // drawn (not at every redraw, which would wipe what the user is typing).
   const [scaffoldKey] = useState(() => {

@@ -14,7 +14,7 @@ import { RegistrationProvider } from '../../student_providers/registration';
 import { CustomTextField } from '../../widget/textbox';
 import { CustomAnyWidget } from '../../widget/other';
 import { DropDownField } from '../../widget/drop_down';
-import { SignInWaveHeader, sizeClass, type SizeClass } from './wave_header';
+import { SignInWaveHeader, sizeClass, type SizeClass } from '../../widget/wave_header';
 import './registration.css';
 import { rem } from '../../widget/text_scale';
 import { LoadingSpinner } from '../../widget/spinner';

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
 import { SplashProvider } from '../../student_providers/splash/splash_provider';
-import { PreLogin } from '../PreLogin/pre_login';
 import './splash.css';
 
 /** How long the splash screen stays before the users of the device are listed. */
@@ -17,7 +16,7 @@ export function SplashScreen() {
   const splash = useRead(SplashProvider);
   useEffect(() => {
     void splash.setInitalConfiguration();
-    const timer = setTimeout(() => void navigator.pushReplacement(<PreLogin />), SPLASH_MS);
+    const timer = setTimeout(() => void navigator.pushReplacementNamed('/PreLogin'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator, splash]);
   return <SplashView />;

@@ -5,7 +5,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import { AdminClassGStrengthScreen } from './admin_class_gstrength_screen';
 import { AdminClassSecGStrengthScreen } from './admin_classsec_gstrength_screen';
 import { AdminClassSecTCStrengthScreen } from './admin_classsec_tcstrength_screen';

@@ -9,8 +9,8 @@ import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { logTap, ReportNote, ReportTable, type ReportColumn } from '../FeesSummary/report_table';
+import { HeaderSlot } from '../../widget/header_slot';
+import { logTap, ReportNote, ReportTable, type ReportColumn } from '../../widget/report_table';
 
 export type StrengthColumn = ReportColumn<ClassStrengthModel>;
 

@@ -1,18 +1,10 @@
 import { constants } from '../../global/constants';
-import { TeacherApi } from '../../Api/Api';
-import { connected } from '../../Api/connect';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { TimetableValues } from '../TimeTable/timetable_grid';
-import { TimetablePage } from '../TimeTable/timetable_page';
+import { adminClassTimetableRequest } from '../../student_providers/timetable_provider';
+import { TimetablePage } from '../shared/timetable_page';
 import { useWatch } from '../../toolkit/registry';
 import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_classroom_dashboard_provider';
 import type { TeacherDetailModel } from '../../model/teacher_detail_model';
-
-/** This module's timetable values, kept between visits. */
-export const adminClassTimetable = new TimetableValues();
-
-/** The class timetable of the class teacher of the class the administrator opened. */
-export const timetableRequest = () => connected(new TeacherApi()).getTimeTabel(constants.selected_teacher);
 
 /** What the timetable of a class without a class teacher says. */
 export const NO_CLASS_TEACHER = 'No class teacher is set for this class.';
@@ -21,9 +13,6 @@ export const NO_CLASS_TEACHER = 'No class teacher is set for this class.';
 export function hasClassTeacher(teacher: TeacherDetailModel): boolean {
   return (teacher.activeUserClass ?? '') !== '';
 }
-
-/** Waits for the class teacher's lookup when the screen opens before it has answered. */
-const whileLookingUp = () => new Promise<never>(() => {});
 
 /**
  * The week's timetable of the class an administrator opened, found through its class
@@ -36,13 +25,14 @@ export function AdminClassTimeTableScreen() {
   const teacher = constants.selected_teacher;
   const known = teacher !== undefined;
   const withTeacher = known && hasClassTeacher(teacher);
-  const fetchPost = withTeacher ? () => adminClassTimetable.load(timetableRequest) : whileLookingUp;
+  // Until the lookup has answered there is nothing to ask for: the placeholders wait.
+  const request = withTeacher ? adminClassTimetableRequest : null;
   const title = `Class Time Table ${teacher?.activeUserClass ?? ''} ${teacher?.activeUserSection ?? ''}`;
   return (
     <TimetablePage
       key={known ? 'known' : 'looking-up'}
       header={<AppBarCommonAdmin title={title} />}
-      fetchPost={fetchPost}
+      request={request}
       notice={known && !withTeacher ? NO_CLASS_TEACHER : null}
     />
   );

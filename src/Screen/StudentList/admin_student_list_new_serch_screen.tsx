@@ -1,12 +1,11 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import type { ScreenArgumentsSTDS } from '../../model/Carrage';
 import { TeacherStudentListProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { StudentListPage } from './student_list_page';
+import { StudentListPage } from '../shared/student_list_page';
 
 /** The students that the students info search found: the server matches the four texts. */
 export function AdminStudentListNewSerchScreen() {
-  const argument = useRouteArgument<ScreenArgumentsSTDS>();
+  const argument = useRouteArgument('/AdminStudentListNewSerchScreen');
   return (
     <StudentListPage
       provider={TeacherStudentListProvider}

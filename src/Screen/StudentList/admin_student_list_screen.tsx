@@ -2,7 +2,7 @@ import { useRouteArgument } from '../../toolkit/navigator';
 import type { ScreenArguments } from '../../model/Carrage';
 import { TeacherStudentListProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { StudentListPage } from './student_list_page';
+import { StudentListPage } from '../shared/student_list_page';
 
 /** The title of the class lists: the class and section after "Class wise Student List  :- ". */
 export function classListTitle(argument: ScreenArguments | undefined): string {
@@ -11,7 +11,7 @@ export function classListTitle(argument: ScreenArguments | undefined): string {
 
 /** The administrator's list of a class's students. */
 export function AdminStudentListScreen() {
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminStudentListScreen');
   return (
     <StudentListPage
       provider={TeacherStudentListProvider}

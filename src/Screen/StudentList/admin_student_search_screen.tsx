@@ -10,7 +10,7 @@ import { GradientButton } from '../../widget/button';
 import { DropDownField } from '../../widget/drop_down';
 import { CustomAnyWidget, CustomAppBar } from '../../widget/other';
 import { CustomTextField } from '../../widget/textbox';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
+import { HeaderSlot } from '../../widget/header_slot';
 import './admin_student_search.css';
 
 /** The administrator's students info search: admission number, name, class and section. */

@@ -11,14 +11,14 @@ import { TeacherListView } from '../../widget/Cards';
 import { KeywordField } from '../../widget/keyword_field';
 import { ListPage } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ListPanel, panelContent, STUDENT_ROW_HEIGHT } from './student_list_page';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ListPanel, panelContent, STUDENT_ROW_HEIGHT } from '../shared/student_list_page';
 
 /** The teachers of one class and section, for the administrator; a tap opens the teacher's profile. */
 export function AdminTeacherListScreen() {
   const teachers = useWatch(AdminTeacherListProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/AdminTeacherListScreen');
   const className = argument?.value1 ?? '';
   const section = argument?.value2 ?? '';
   useState(() => {

@@ -1,6 +1,6 @@
 import { AdminBlackListedListProvider } from '../../admin_providers/admin_blacklisted_list_provider';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
-import { StudentListPage } from './student_list_page';
+import { StudentListPage } from '../shared/student_list_page';
 
 /** The school's black-listed students; the dashboard's route argument is not read. */
 export function BlackListedStudentListScreen() {

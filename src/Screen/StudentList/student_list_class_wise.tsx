@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import type { ScreenArguments } from '../../model/Carrage';
 import { StudentListProvider, type ClassStudentRow } from '../../admin_providers/student_list_provider';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
@@ -10,8 +9,8 @@ import { PersonLine, PhoneText } from '../../widget/person_line';
 import { ListPage } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
 import { TabBar } from '../../widget/tab_bar';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { ListPanel, openStudentProfile, panelContent } from './student_list_page';
+import { HeaderSlot } from '../../widget/header_slot';
+import { ListPanel, openStudentProfile, panelContent } from '../shared/student_list_page';
 import { resourceAddress } from '../../utils/attachment_address';
 
 const LINE_HEIGHT = 104;
@@ -25,7 +24,7 @@ export function opensProfile(row: ClassStudentRow): boolean {
 export function StudentListClassWise() {
   const students = useWatch(StudentListProvider);
   const context = useBuildContext();
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/StudentListClassWise');
   // Before the first paint: the lines of an earlier class give way to the loading rows at once.
   useLayoutEffect(() => {
     void students.loadClassStudentList(argument?.value1 ?? '', argument?.value2 ?? '', '', '');

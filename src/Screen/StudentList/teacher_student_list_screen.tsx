@@ -1,13 +1,12 @@
 import { useRouteArgument } from '../../toolkit/navigator';
-import type { ScreenArguments } from '../../model/Carrage';
 import { TeacherStudentListProvider } from '../../teachers_provider/teacher_student_list_provider';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { classListTitle } from './admin_student_list_screen';
-import { StudentListPage } from './student_list_page';
+import { StudentListPage } from '../shared/student_list_page';
 
 /** The class teacher's list of the class's students. */
 export function TeacherStudentListScreen() {
-  const argument = useRouteArgument<ScreenArguments>();
+  const argument = useRouteArgument('/TeacherStudentListScreen');
   return (
     <StudentListPage
       provider={TeacherStudentListProvider}

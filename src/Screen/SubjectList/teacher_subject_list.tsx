@@ -1,5 +1,5 @@
 import { TeacherSubjectListProvider } from '../../teachers_provider/teacher_subject_list_provider';
-import { DisplayRowListScreen } from '../ClassRoomDashboard/display_row_list';
+import { DisplayRowListScreen } from '../shared/display_row_list';
 
 const load = (list: TeacherSubjectListProvider) => list.loadSubjectList();
 

@@ -1,7 +1,7 @@
 import { readProvider } from '../../toolkit/registry';
 import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
-import type { CropperConfig } from '../MediaViewers/cropper_session';
-import { CropperScreen } from '../MediaViewers/cropper_screen';
+import type { CropperConfig } from '../../utils/cropper_session';
+import { CropperScreen } from '../shared/cropper_screen';
 
 /** The homework composer's cropper: the source from its route argument, the picture to the draft as "Image" at position 0. */
 export const homeWorkCropper: CropperConfig = {

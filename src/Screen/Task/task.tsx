@@ -12,8 +12,8 @@ import { AppBarCommonStudent } from '../../widget/app_bar';
 import { CARD_ESTIMATE, TaskItem } from '../../widget/Cards';
 import { SimmerContainer, TaskItemShimmerList } from '../../widget/ShimmerContainer';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { PullFailure } from '../Notification/feed_list';
+import { HeaderSlot } from '../../widget/header_slot';
+import { PullFailure } from '../shared/feed_list';
 import './task.css';
 
 /** Opens the homework viewer on a task: its remarks as the title as well as the text, with its media type. */

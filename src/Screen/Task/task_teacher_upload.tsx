@@ -9,22 +9,16 @@ import { useWatch } from '../../toolkit/registry';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { FILE_ERROR } from '../../utils/attachment_draft';
 import { RoundImage } from '../../widget/circle_avatar';
-import { pickAttachmentFile } from '../Notification/attachment_pick';
-import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../Notification/notification_upload_parts';
-import { TeacherShowHomeWorkScreen, type HomeWorkPlace } from './teacher_show_home_work_screen';
+import { pickAttachmentFile } from '../shared/attachment_pick';
+import { FirstButtonRow, RemarksSubmit, ResetAttachmentButton, UploadPage, VideoButton } from '../shared/notification_upload_parts';
+import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
+import type { HomeWorkEntry } from '../../model/Carrage';
 
 /** The extensions a multiple pick may hold, as the picker is given them. */
 export const MULTIPLE_EXTENSIONS = ['jpg', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'xls', 'xlsx', 'ppt', 'pptx'] as const;
 export const WRONG_MULTIPLE = 'Please choose .jpg, .pdf, .doc, .docx, .xls, .xlsx, .ppt or .pptx files.';
 export const tooManyFiles = (dropped: number) =>
   `A homework holds at most ${MOST_FILES} files: the first ${MOST_FILES} are attached, ${dropped} left out.`;
-
-export interface HomeWorkEntry extends HomeWorkPlace {
-  /** The id of the homework to edit; "" for a new one. */
-  hwid: string;
-  /** The entry's remarks; "" for a new one. */
-  remarks: string;
-}
 
 /**
  * A multiple pick: the draft's attachment is dropped, the picker asks for several files of
@@ -101,15 +95,14 @@ export function TaskTeacherUpload({ className, section, subject, hwid, remarks }
 
 /** The form opened by its route name: its values from the route argument, where one is given. */
 export function TaskTeacherUploadRoute() {
-  const argument = useRouteArgument<Partial<HomeWorkEntry>>();
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const argument = useRouteArgument('/TaskTeacherUpload');
   return (
     <TaskTeacherUpload
-      className={text(argument?.className)}
-      section={text(argument?.section)}
-      subject={text(argument?.subject)}
-      hwid={text(argument?.hwid)}
-      remarks={text(argument?.remarks)}
+      className={argument?.className ?? ''}
+      section={argument?.section ?? ''}
+      subject={argument?.subject ?? ''}
+      hwid={argument?.hwid ?? ''}
+      remarks={argument?.remarks ?? ''}
     />
   );
 }

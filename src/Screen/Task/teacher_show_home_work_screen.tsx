@@ -1,16 +1,10 @@
 import { MODULE_HOMEWORK } from '../../student_providers/notification_provider';
 import { TaskTeacherSubjectProvider } from '../../teachers_provider/task_teacher_subject_provider';
-import { confirmDelete, TeacherFeedPage } from '../../teacher/teacher_notification_screen';
+import { confirmDelete, TeacherFeedPage } from '../shared/teacher_feed_page';
 import { useNavigator } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
-import { useFeed } from '../Notification/feed_list';
-import { TaskTeacherUpload } from './task_teacher_upload';
-
-export interface HomeWorkPlace {
-  className: string;
-  section: string;
-  subject: string;
-}
+import { useFeed } from '../shared/feed_list';
+import type { HomeWorkPlace } from '../../model/Carrage';
 
 /**
  * The homework of one class, section and subject: a keyword filter, an add card, and rows
@@ -23,7 +17,7 @@ export function TeacherShowHomeWorkScreen({ className, section, subject }: HomeW
   // The form takes this list's place, for a new homework or for the entry of `hwid`.
   const openForm = (hwid: string, remarks: string) => {
     composer.subject = subject;
-    void navigator.pushReplacement(<TaskTeacherUpload className={className} section={section} subject={subject} hwid={hwid} remarks={remarks} />);
+    void navigator.pushReplacementNamed('/TaskTeacherUpload', { className, section, subject, hwid, remarks });
   };
   return (
     <TeacherFeedPage

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../toolkit/navigator';
 import { useRead, useWatch } from '../../toolkit/registry';
 import { CARD_ESTIMATE, TeacherCard } from '../../widget/Cards';
 import { WindowedList } from '../../widget/windowed_list';
-import { TeacherSubjectsPage } from '../ClassRoomDashboard/teacher_subjects_page';
+import { TeacherSubjectsPage } from '../shared/teacher_subjects_page';
 import { TeacherShowHomeWorkScreen } from './teacher_show_home_work_screen';
 import './homework.css';
 

@@ -3,7 +3,7 @@ import { TeacherDashboardView } from './teacher_header';
 
 /** The class teacher's dashboard. */
 export function ClassTeachersDashBoard() {
-  return <TeacherDashboardView board={ClassTeacherDashBoardProvider} label="Class teacher's tiles" />;
+  return <TeacherDashboardView route="/ClassTeachersDashBoard" board={ClassTeacherDashBoardProvider} label="Class teacher's tiles" />;
 }
 
 export default ClassTeachersDashBoard;

@@ -6,7 +6,7 @@ import { TeacherDashboardView } from './teacher_header';
  * empty names: the profile request needs the record, so it fails and adds nothing.
  */
 export function TeachersDashBoard() {
-  return <TeacherDashboardView board={TeacherDashBoardProvider} label="Teacher's tiles" />;
+  return <TeacherDashboardView route="/TeachersDashBoard" board={TeacherDashBoardProvider} label="Teacher's tiles" />;
 }
 
 export default TeachersDashBoard;

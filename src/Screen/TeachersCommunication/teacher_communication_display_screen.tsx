@@ -11,14 +11,14 @@ import { TextEditingController } from '../../widget/text_controller';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { ReceivedClipButton, useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { MessageBox, SenderCard, shownText } from './message_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { MessageBox, SenderCard, shownText } from '../../widget/message_parts';
 
 /** One message between teachers with its reply, read-only, with buttons that play their voice clips. */
 export function TeacherCommunicationDisplayScreen() {
   useWatch(TeacherCommunicationDisplayProvider);
   const navigator = useNavigator();
-  const map: Partial<TeacherMessageDisplayMap> = useRouteArgument<TeacherMessageDisplayMap>() ?? {};
+  const map: Partial<TeacherMessageDisplayMap> = useRouteArgument('/TeacherCommunicationDisplayScreen') ?? {};
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.TeacherCommunicationDisplayScreen);
   const replyText = shownText(map.ReplyMessage);
   const [reply] = useState(() => new TextEditingController(replyText));

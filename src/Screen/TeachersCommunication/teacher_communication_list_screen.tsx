@@ -18,10 +18,10 @@ import { AddCard, CARD_ESTIMATE, TeacherMessageCard } from '../../widget/Cards';
 import { ListPage } from '../../widget/list_box';
 import { SlidingRow } from '../../widget/sliding_row';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { KeywordField } from '../Notification/feed_list';
-import { confirmDelete } from '../../teacher/teacher_notification_screen';
-import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { KeywordField } from '../shared/feed_list';
+import { confirmDelete } from '../shared/teacher_feed_page';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from '../../widget/list_parts';
 
 export const NO_AUTHORITY = 'No Authority To Delete the Entry';
 

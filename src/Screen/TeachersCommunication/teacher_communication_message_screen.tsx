@@ -1,5 +1,4 @@
 import { constants } from '../../global/constants';
-import type { MsgCarrage } from '../../model/Carrage';
 import { TeacherCommunicationMessageProvider } from '../../teachers_provider/teacher_communication_message_provider';
 import { showAlert } from '../../toolkit/alert_dialog';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
@@ -11,8 +10,8 @@ import { PersonDetailCard } from '../../widget/Cards';
 import { MultiLineTextInput } from '../../widget/textbox';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
 import { useVoiceClipRecorder } from '../../widget/voice_clip_recorder_view';
-import { sendWithClip, useMessageComposer, VoiceMessagePage } from './voice_message_page';
-import { showMessageSent } from './message_sent';
+import { sendWithClip, useMessageComposer, VoiceMessagePage } from '../shared/voice_message_page';
+import { showMessageSent } from '../../teachers_provider/message_sent';
 
 export const MESSAGE_EMPTY = 'Message Cannot be empty.';
 
@@ -20,7 +19,7 @@ export const MESSAGE_EMPTY = 'Message Cannot be empty.';
 export function TeacherCommunicationMessageScreen() {
   const provider = useRead(TeacherCommunicationMessageProvider);
   const context = useBuildContext();
-  const carrage = useRouteArgument<MsgCarrage>() ?? null;
+  const carrage = useRouteArgument('/TeacherCommunicationMessageScreen') ?? null;
   const panel = useVoiceClipRecorder(VOICE_CLIP_HOSTS.TeacherCommunicationMessageScreen);
   const road = useSendRoad();
 

@@ -4,17 +4,17 @@ import { textForm, TeacherCommunicationReplyProvider } from '../../teachers_prov
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/registry';
 import { VOICE_CLIP_HOSTS } from '../../widget/voice_clip_recorder';
-import { shownText } from './message_parts';
-import { showMessageSent } from './message_sent';
-import { TeacherReplyPage } from './voice_message_page';
+import { shownText } from '../../widget/message_parts';
+import { showMessageSent } from '../../teachers_provider/message_sent';
+import { TeacherReplyPage } from '../shared/voice_message_page';
 
-export { REPLY_EMPTY } from './voice_message_page';
+export { REPLY_EMPTY } from '../shared/voice_message_page';
 
 /** The reply to another teacher's message, with an optional voice clip; an answered message can be answered again. */
 export function TeacherCommunicationReplyScreen() {
   const provider = useRead(TeacherCommunicationReplyProvider);
   const context = useBuildContext();
-  const map: Partial<TeacherMessageReplyMap> = useRouteArgument<TeacherMessageReplyMap>() ?? {};
+  const map: Partial<TeacherMessageReplyMap> = useRouteArgument('/TeacherCommunicationReplyScreen') ?? {};
 
   useLayoutEffect(() => {
     provider.screenContext = context;

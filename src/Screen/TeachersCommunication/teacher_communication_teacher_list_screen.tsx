@@ -9,15 +9,15 @@ import { AppBarCommonTeacher } from '../../widget/app_bar';
 import { CARD_ESTIMATE, TeacherListViewSelection } from '../../widget/Cards';
 import { ListPage } from '../../widget/list_box';
 import { WindowedList } from '../../widget/windowed_list';
-import { HeaderSlot } from '../ClassRoomDashboard/header_slot';
-import { KeywordField } from '../Notification/feed_list';
-import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from './list_parts';
+import { HeaderSlot } from '../../widget/header_slot';
+import { KeywordField } from '../shared/feed_list';
+import { ListArea, ListNote, LoadingRows, NO_DATA_FOUND, useOpening } from '../../widget/list_parts';
 
 /** The school's teachers, to pick the recipient of a new message; a tap opens the compose screen. */
 export function TeacherCommunicanTeacherListScreen() {
   const provider = useWatch(TeacherCommunicationTeacherlistProvider);
   const navigator = useNavigator();
-  const argument = useRouteArgument<MsgCarrage>() ?? null;
+  const argument = useRouteArgument('/TeacherCommunicanTeacherListScreen') ?? null;
 
   // Each opening loads anew, before its first frame is painted; coming back to the screen does not.
   const opened = useOpening(() => provider.reopen());

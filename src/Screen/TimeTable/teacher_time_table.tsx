@@ -1,20 +1,10 @@
-import { constants } from '../../global/constants';
-import { TeacherApi } from '../../Api/Api';
-import { connected } from '../../Api/connect';
 import { AppBarCommonTeacher } from '../../widget/app_bar';
-import { TimetableValues } from './timetable_grid';
-import { TimetablePage } from './timetable_page';
-
-/** This module's timetable values, kept between visits. */
-export const teacherTimetable = new TimetableValues();
-
-/** The signed-in teacher's own periods. */
-export const timetableRequest = () => connected(new TeacherApi()).getTeacherTimeTabel(constants.currunt_teacher);
+import { teacherTimetableRequest } from '../../student_providers/timetable_provider';
+import { TimetablePage } from '../shared/timetable_page';
 
 /** The signed-in teacher's own periods of the week. */
 export function TeacherTimeTable() {
-  const fetchPost = () => teacherTimetable.load(timetableRequest);
-  return <TimetablePage header={<AppBarCommonTeacher title="Teacher Time Table" />} fetchPost={fetchPost} />;
+  return <TimetablePage header={<AppBarCommonTeacher title="Teacher Time Table" />} request={teacherTimetableRequest} />;
 }
 
 export default TeacherTimeTable;

@@ -1,5 +1,5 @@
 import { TeacherTodaySheduleProvider } from '../../teachers_provider/teacher_today_shedule_provider';
-import { DisplayRowListScreen } from '../ClassRoomDashboard/display_row_list';
+import { DisplayRowListScreen } from '../shared/display_row_list';
 
 const load = (list: TeacherTodaySheduleProvider) => list.loadSheduleList();
 

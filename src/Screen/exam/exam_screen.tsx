@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { ExamScreenProvider } from '../../student_providers/exam_screen_provider';
 import { AppBarCommonStudent, AppBarCommonTeacher } from '../../widget/app_bar';
-import { BottomToastHost } from './bottom_toast';
+import { BottomToastHost } from '../../toolkit/bottom_toast';
 import './exam_screen.css';
 
 /** The exam results: a button for each term, opening that term's mark sheet. */

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { ScreenArguments } from '../../model/Carrage';
 import { TeacherProfileProvider } from '../../teachers_provider/teacher_profile_provider';
 import { shownText } from '../../student_providers/profile_texts';
 import { useBuildContext, useRouteArgument } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS } from './profile_rows';
+import { ICONS } from '../../widget/profile_rows';
 
 /**
  * A teacher's profile opened by the administrator. It shows the viewed teacher's own
@@ -15,7 +14,7 @@ import { ICONS } from './profile_rows';
 export function AdminTeacherProfile() {
   const profile = useWatch(TeacherProfileProvider);
   const context = useBuildContext();
-  const code = useRouteArgument<ScreenArguments>()?.value1 ?? '';
+  const code = useRouteArgument('/AdminTeacherProfile')?.value1 ?? '';
   useState(() => profile.openedByCode(code));
   useLayoutEffect(() => {
     profile.context = context;

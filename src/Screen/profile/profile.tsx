@@ -5,7 +5,7 @@ import { useBuildContext } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS, studentColumns, studentRows } from './profile_rows';
+import { ICONS, studentColumns, studentRows } from '../../widget/profile_rows';
 
 /** The signed-in parent's view of the child's profile; a tap on the photo replaces it. */
 export function Profile() {

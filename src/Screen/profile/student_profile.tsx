@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { ScreenArguments } from '../../model/Carrage';
 import { StudentProfileProvider } from '../../admin_providers/student_profile_provider';
 import { blackListAction, shownText } from '../../student_providers/profile_texts';
 import { AlertDialog } from '../../toolkit/alert_dialog';
@@ -8,7 +7,7 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { showSystemToast } from '../../toolkit/system_toast';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS, studentColumns, studentRows } from './profile_rows';
+import { ICONS, studentColumns, studentRows } from '../../widget/profile_rows';
 
 /**
  * The confirmation of a black-listing or a recall. "YES" sends it for the student on view
@@ -43,7 +42,7 @@ export function showAlert(context: BuildContext, label: string, updateType: stri
 export function StudentProfile() {
   const profile = useWatch(StudentProfileProvider);
   const context = useBuildContext();
-  const admissionNo = useRouteArgument<ScreenArguments>()?.value1 ?? '';
+  const admissionNo = useRouteArgument('/StudentProfile')?.value1 ?? '';
   useState(() => profile.open(admissionNo));
   useLayoutEffect(() => {
     profile.context = context;

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { ProfilePage, profilePhoto } from '../../widget/profile_page';
-import { ICONS } from './profile_rows';
+import { ICONS } from '../../widget/profile_rows';
 
 /** The signed-in teacher's own profile; a tap on the photo replaces it. */
 export function TeacherProfile() {
