@@ -42,34 +42,35 @@ export function nextRows(built: readonly number[], target: Span, view: Span, bud
 
 /**
  * The slots (React keys) of the built rows, or columns. An index keeps its slot while it stays
- * built; one that comes into view takes the slot of one that went out of it, so React reuses
- * that row's elements (or that column's cells) instead of building new ones.
+ * built; one that comes in after every index kept takes the slot of one that went out (so React
+ * reuses that row's elements, or that column's cells, instead of building new ones), and one
+ * that comes in before a kept index gets a new slot. So the elements of the rows kept never move
+ * in the page: React would take out and put back every element after one moved to the front,
+ * which loses a tap in progress and the focus, and lays all of them out again.
  */
 export class Slots {
   private slots = new Map<number, number>();
   private last: readonly number[] | null = null;
+  /** The next new slot: never one used before, so a new slot is never an element that moves. */
+  private fresh = 0;
 
-  /** The slot of every index of `indices`; the same map again for the same indices. */
+  /** The slot of every index of `indices` (in ascending order); the same map again for the same indices. */
   of(indices: readonly number[]): ReadonlyMap<number, number> {
     if (this.last === indices) return this.slots;
     const wanted = new Set(indices);
     const next = new Map<number, number>();
     const free: number[] = [];
+    let lastKept = -Infinity;
     for (const [index, slot] of this.slots) {
-      if (wanted.has(index)) next.set(index, slot);
-      else free.push(slot);
+      if (wanted.has(index)) {
+        next.set(index, slot);
+        lastKept = Math.max(lastKept, index);
+      } else free.push(slot);
     }
-    const taken = new Set(next.values());
-    let fresh = 0;
     for (const i of indices) {
       if (next.has(i)) continue;
-      let slot = free.pop();
-      if (slot === undefined) {
-        while (taken.has(fresh)) fresh++;
-        slot = fresh;
-      }
-      taken.add(slot);
-      next.set(i, slot);
+      const reused = i > lastKept ? free.pop() : undefined;
+      next.set(i, reused ?? this.fresh++);
     }
     this.slots = next;
     this.last = indices;

@@ -66,6 +66,39 @@ describe('WindowedList', () => {
     expect(document.activeElement).toBe(focused);
   });
 
+  it('never moves the elements of the rows it keeps: rows coming in above are new, rows coming in below reuse those that left', () => {
+    const { container } = render(<WindowedList rows={rows} rowHeight={50} renderRow={(row) => <button type="button">{row}</button>} />);
+    const box = container.querySelector('.windowed-list') as HTMLElement;
+    const canvas = container.querySelector('.windowed-canvas') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        box.scrollTop = top;
+        fireEvent.scroll(box);
+      });
+    const changes = (top: number) => {
+      const watch = new MutationObserver(() => undefined);
+      watch.observe(canvas, { childList: true });
+      scrollTo(top);
+      const records = watch.takeRecords();
+      watch.disconnect();
+      return { added: records.flatMap((r) => [...r.addedNodes]), removed: records.flatMap((r) => [...r.removedNodes]) };
+    };
+    scrollTo(5000);
+    // Up by a screenful: the rows kept stay where they are in the page (an element taken out and
+    // put back would lose a tap in progress and the focus).
+    const up = changes(4000);
+    expect(screen.getByText('Row 85')).toBeTruthy();
+    expect(up.added.length).toBeGreaterThan(0);
+    expect(up.removed.filter((node) => node.isConnected)).toEqual([]);
+    // Down: the rows that come in take over the elements of rows that left.
+    const down = changes(5000);
+    expect(screen.getByText('Row 110')).toBeTruthy();
+    const reused = down.added.filter((node) => down.removed.includes(node));
+    // Every element taken out was reused, unless the list now builds fewer rows.
+    expect(reused.length).toBe(Math.min(down.added.length, down.removed.length));
+    expect(reused.length).toBeGreaterThan(0);
+  });
+
   it('shows what it is given for no rows, and the head above the rows', () => {
     const { rerender } = render(<WindowedList rows={[]} renderRow={(row: string) => row} empty={<p>Nothing here</p>} head={<p>Heading</p>} />);
     expect(screen.getByText('Nothing here')).toBeTruthy();

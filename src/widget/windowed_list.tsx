@@ -356,8 +356,9 @@ export function WindowedList<Row>({
     indices.sort((a, b) => a - b);
   }
 
-  // A row that comes into view takes the place (and the elements) of one that went out of it,
-  // so scrolling builds next to no new elements.
+  // A row that comes into view below the rows kept takes the place (and the elements) of one that
+  // went out of it, so scrolling down builds next to no new elements; the rows kept never move in
+  // the page (a tap on one survives a drawing that happens between the finger's down and up).
   const [slotKeys] = useState(() => new Slots());
   const slotOf = slotKeys.of(indices);
   const slots = indices.map((i) => (
