@@ -99,11 +99,11 @@ async function slidingActionsWithoutSwipe(): Promise<void> {
   await tabTo(rowButton);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(focusedAction).toBe('Edit');
-  expect(await openAmount()).toBeGreaterThan(0);
+  await expect.poll(openAmount).toBeGreaterThan(0);
   // Escape closes the actions, not the screen.
   await page.keyboard.press('Escape');
   await expect.poll(openAmount).toBe(0);
-  expect(await rowButton.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expect.poll(() => rowButton.evaluate((el) => el === document.activeElement)).toBe(true);
   expect(await visibleRoute(page)).toBe('/TeacherNotificationScreen');
 
   await page.keyboard.press('ArrowLeft');
@@ -215,7 +215,7 @@ describe('axe on one screen of each kind', () => {
     await expectRoute(page, '/ChooseStrength');
     await onView('.choose-strength').getByRole('button', { name: 'Class wise Strenght Report', exact: true }).click();
     await onView('.report-table .report-body').nth(5).waitFor();
-    expect(await onView('.report-table .windowed-list').getAttribute('tabindex')).toBe('0');
+    await expect.poll(() => onView('.report-table .windowed-list').getAttribute('tabindex')).toBe('0');
     await audit('report without a detail');
     await back('/ChooseStrength');
     await back('/AdminDashboardScreen');
