@@ -9,8 +9,7 @@ import { AppBarCommonStudent, AppBarCommonTeacher } from '../../widget/app_bar';
 import { GradientButton } from '../../widget/button';
 import { HeaderSlot } from '../../widget/header_slot';
 import { ListFill } from '../../widget/list_box';
-import { WindowedList } from '../../widget/windowed_list';
-import { OptionCounts, POLL_CARD_ESTIMATE, PollFailure, PollTile, useClosedPolls } from './poll_parts';
+import { OptionCounts, PollCards, PollFailure } from './poll_parts';
 import type { VoterPolls } from '../../student_providers/poll_state';
 import { VotePoll, VotePollTeacher } from './vote_poll';
 import './poll.css';
@@ -28,35 +27,26 @@ function VoterPollList({ cls, header, voteScreen }: { cls: ProviderClass<VoterPo
   useEffect(() => {
     void polls.getPollList();
   }, [polls]);
-  const cards = useClosedPolls();
   return (
     <Scaffold scroll={false} header={<HeaderSlot>{header}</HeaderSlot>}>
       <ListFill loadState={polls.loadState}>
-        <WindowedList
-          className="tessarin-poll-cards"
-          rows={polls.pollList}
-          rowKey={(entry, i) => `${i}-${entry.Rcdid}`}
-          estimatedRowHeight={POLL_CARD_ESTIMATE}
-          inset={8}
-          gap={8}
-          label="Polls"
+        <PollCards
+          polls={polls.pollList}
           empty={<PollFailure text={polls.failure} />}
-          renderRow={(entry) => (
-            <PollTile entry={entry} open={cards.isOpen(entry)} onToggle={() => cards.toggle(entry)}>
-              {isOver(entry) ? (
-                <OptionCounts entry={entry} />
-              ) : (
-                <>
-                  <span className="tessarin-poll-note">{NOT_DECLARED}</span>
-                  {entry.voted ? (
-                    <span className="tessarin-poll-note">{ALREADY_VOTED}</span>
-                  ) : (
-                    <GradientButton onPressed={() => void navigator.pushReplacement(voteScreen(entry))} width={120} height={40} caption="Vote" sideSpace={false} />
-                  )}
-                </>
-              )}
-            </PollTile>
-          )}
+          body={(entry) =>
+            isOver(entry) ? (
+              <OptionCounts entry={entry} />
+            ) : (
+              <>
+                <span className="tessarin-poll-note">{NOT_DECLARED}</span>
+                {entry.voted ? (
+                  <span className="tessarin-poll-note">{ALREADY_VOTED}</span>
+                ) : (
+                  <GradientButton onPressed={() => void navigator.pushReplacement(voteScreen(entry))} width={120} height={40} caption="Vote" sideSpace={false} />
+                )}
+              </>
+            )
+          }
         />
       </ListFill>
     </Scaffold>

@@ -11,8 +11,7 @@ import { AppBarCommonAdmin, AppBarCommonTeacher } from '../../widget/app_bar';
 import { AddCard } from '../../widget/Cards';
 import { HeaderSlot } from '../../widget/header_slot';
 import { ListBox, ListPage } from '../../widget/list_box';
-import { WindowedList } from '../../widget/windowed_list';
-import { OptionCounts, POLL_CARD_ESTIMATE, PollFailure, PollTile, useClosedPolls } from './poll_parts';
+import { OptionCounts, PollCards, PollFailure } from './poll_parts';
 import type { PollAuthor } from '../../student_providers/poll_state';
 import './poll.css';
 
@@ -26,35 +25,20 @@ function AuthorPollList({ cls, header, formRoute }: { cls: ProviderClass<PollAut
   useEffect(() => {
     void polls.getPollList();
   }, [polls]);
-  const cards = useClosedPolls();
   return (
     <Scaffold header={<HeaderSlot>{header}</HeaderSlot>}>
       <ListPage className="tessarin-poll-page">
         <AddCard label="click to Add New Poll " onTap={() => void navigator.pushReplacementNamed(formRoute, {})} />
         <PollFailure text={polls.failure} />
         <ListBox share={0.65} className="tessarin-poll-box" loadState={polls.loadState}>
-          <WindowedList
-            className="tessarin-poll-cards"
-            rows={polls.pollList}
-            rowKey={(entry, i) => `${i}-${entry.Rcdid}`}
-            estimatedRowHeight={POLL_CARD_ESTIMATE}
-            inset={8}
-            gap={8}
-            label="Polls"
-            renderRow={(entry) => (
-              <PollTile
-                entry={entry}
-                open={cards.isOpen(entry)}
-                onToggle={() => cards.toggle(entry)}
-                trailing={
-                  <button type="button" className="tessarin-poll-edit" aria-label="Edit poll" onClick={() => void navigator.pushReplacementNamed(formRoute, editMapOf(entry))}>
-                    <IonIcon icon={createOutline} aria-hidden="true" />
-                  </button>
-                }
-              >
-                <OptionCounts entry={entry} />
-              </PollTile>
+          <PollCards
+            polls={polls.pollList}
+            trailing={(entry) => (
+              <button type="button" className="tessarin-poll-edit" aria-label="Edit poll" onClick={() => void navigator.pushReplacementNamed(formRoute, editMapOf(entry))}>
+                <IonIcon icon={createOutline} aria-hidden="true" />
+              </button>
             )}
+            body={(entry) => <OptionCounts entry={entry} />}
           />
         </ListBox>
       </ListPage>

@@ -2,13 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import type { PollEntry } from '../../model/poll_entry';
+import { WindowedList } from '../../widget/windowed_list';
 import './poll.css';
 
 /**
  * Which poll cards of a list the user has closed (a card is open at first). Kept by the list,
  * so a card keeps its state while it is scrolled out of view and back.
  */
-export function useClosedPolls(): { isOpen: (entry: PollEntry) => boolean; toggle: (entry: PollEntry) => void } {
+function useClosedPolls(): { isOpen: (entry: PollEntry) => boolean; toggle: (entry: PollEntry) => void } {
   const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
   const keyOf = (entry: PollEntry) => String(entry.Rcdid);
   return {
@@ -23,33 +24,18 @@ export function useClosedPolls(): { isOpen: (entry: PollEntry) => boolean; toggl
 }
 
 /** A poll card's height before it is drawn (the heading and a few options). */
-export const POLL_CARD_ESTIMATE = 200;
+const POLL_CARD_ESTIMATE = 200;
 
 /**
  * A poll's card: an expandable tile, open at first, whose heading is the title followed by a
- * line break and then the question; `trailing` sits at the heading's end. `open` and
- * `onToggle` give its state from outside (the list's); without them the card keeps its own.
+ * line break and then the question; `trailing` sits at the heading's end. Whether it is open
+ * is kept by its list.
  */
-export function PollTile({
-  entry,
-  trailing,
-  children,
-  open: shownOpen,
-  onToggle,
-}: {
-  entry: PollEntry;
-  trailing?: ReactNode;
-  children?: ReactNode;
-  open?: boolean;
-  onToggle?: () => void;
-}) {
-  const [ownOpen, setOwnOpen] = useState(true);
-  const open = shownOpen ?? ownOpen;
-  const setOpen = (next: boolean) => (onToggle ? onToggle() : setOwnOpen(next));
+function PollTile({ entry, trailing, children, open, onToggle }: { entry: PollEntry; trailing?: ReactNode; children?: ReactNode; open: boolean; onToggle: () => void }) {
   return (
     <div className="tessarin-poll-card" data-testid="poll-card" data-poll={entry.Rcdid}>
       <div className="tessarin-poll-head">
-        <button type="button" className="tessarin-poll-toggle tessarin-bare-button" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <button type="button" className="tessarin-poll-toggle tessarin-bare-button" aria-expanded={open} onClick={onToggle}>
           <span className="tessarin-poll-toggle-text">
             <span className="tessarin-poll-title">{`${entry.title}\n`}</span>
             <span className="tessarin-poll-question">{entry.question}</span>
@@ -60,6 +46,42 @@ export function PollTile({
       </div>
       {open && <div className="tessarin-poll-body">{children}</div>}
     </div>
+  );
+}
+
+/**
+ * Polls as cards in a list that builds only the cards near the view: each card open at first,
+ * closed and opened again by a tap on its heading (kept while it is scrolled away); `trailing`
+ * stands beside a card's heading and `body` fills an open card.
+ */
+export function PollCards<Entry extends PollEntry>({
+  polls,
+  empty,
+  trailing,
+  body,
+}: {
+  polls: readonly Entry[];
+  empty?: ReactNode;
+  trailing?: (entry: Entry) => ReactNode;
+  body: (entry: Entry) => ReactNode;
+}) {
+  const cards = useClosedPolls();
+  return (
+    <WindowedList
+      className="tessarin-poll-cards"
+      rows={polls}
+      rowKey={(entry, i) => `${i}-${entry.Rcdid}`}
+      estimatedRowHeight={POLL_CARD_ESTIMATE}
+      inset={8}
+      gap={8}
+      label="Polls"
+      empty={empty}
+      renderRow={(entry) => (
+        <PollTile entry={entry} open={cards.isOpen(entry)} onToggle={() => cards.toggle(entry)} trailing={trailing?.(entry)}>
+          {body(entry)}
+        </PollTile>
+      )}
+    />
   );
 }
 
