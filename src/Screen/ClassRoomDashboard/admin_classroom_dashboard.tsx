@@ -4,7 +4,8 @@ import { readProvider, useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { constants } from '../../global/constants';
 import { AdminClassRoomDashboardProvider } from '../../admin_providers/admin_classroom_dashboard_provider';
-import { ClassRoomAppBar, ClassRoomHeader } from './class_room_header';
+import { ClassRoomHeader } from './class_room_header';
+import { DashBoardAppBar } from '../../widget/dashboard_parts';
 import { TileGrid } from '../../widget/tile_grid';
 
 /** The administrator's view of one class and section, opened from the section grid. */
@@ -34,7 +35,7 @@ export function AdminClassRoomDashBoard() {
     },
   }));
   return (
-    <Scaffold header={<ClassRoomAppBar />}>
+    <Scaffold header={<DashBoardAppBar />}>
       <ClassRoomHeader teacherName={constants.selected_teacher?.activeUserName ?? ''} className={shown.className} section={shown.section} />
       <TileGrid tiles={tiles} label="Class room" />
     </Scaffold>

@@ -1,22 +1,8 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
 import { constants } from '../../global/constants';
 import { schoolLogoUrl } from '../../widget/app_bar';
 import { NetworkPicture } from '../../widget/pictures';
 import './class_room.css';
 import { ScreenTitle } from '../../toolkit/screen_title';
-
-/** The top bar of the administrator's class room: a list icon where a back button would be. */
-export function ClassRoomAppBar() {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar color="primary">
-        <IonIcon slot="start" icon={listOutline} className="tessarin-classroom-menu" aria-hidden="true" />
-        <IonTitle>Tessarin App</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 /**
  * The class room's band: the school's logo and name, the class teacher and the class.
