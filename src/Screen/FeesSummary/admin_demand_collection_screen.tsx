@@ -2,10 +2,9 @@
  * The demand and collection summary: the totals of the preparatory classes, the senior
  * classes and the whole school, as the service sent them.
  */
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { AdminFeesDemcolReportProvider } from '../../admin_providers/admin_fees_demcol_report_provider';
-import type { DemColListModel } from '../../model/fees_models';
-import { useRead } from '../../toolkit/registry';
+import { useWatch } from '../../toolkit/registry';
 import { Scaffold } from '../../toolkit/scaffold';
 import { AppBarCommonAdmin } from '../../widget/app_bar';
 import { HeaderSlot } from '../../widget/header_slot';
@@ -16,26 +15,13 @@ import '../../widget/fees_reports.css';
 export const SUMMARY_BANNERS = ['Fees Summary - Preparatory', 'Fees Summary - Senior', 'Fees Summary - Total'];
 
 export function AdminDemandCollectionScreen() {
-  const report = useRead(AdminFeesDemcolReportProvider);
-  const [summaryRows, setSummaryRows] = useState<readonly DemColListModel[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-
+  const report = useWatch(AdminFeesDemcolReportProvider);
   useLayoutEffect(() => {
-    let open = true;
-    const load = async () => {
-      const result = await report.LoadCFeesDemandCollectionData();
-      if (!open || result.outcome === 'dropped') return;
-      setSummaryRows(result.rows);
-      setFailure(result.failure);
-    };
-    void load();
-    return () => {
-      open = false;
-    };
+    void report.LoadCFeesDemandCollectionData();
   }, [report]);
 
   // As many tables as there are rows, at most three; a fourth row is not shown.
-  const shown = summaryRows.slice(0, SUMMARY_BANNERS.length);
+  const shown = report.reportList.slice(0, SUMMARY_BANNERS.length);
   return (
     <Scaffold
       header={
@@ -45,7 +31,7 @@ export function AdminDemandCollectionScreen() {
       }
     >
       <div className="fees-page">
-        <ReportNote failure={failure} />
+        <ReportNote failure={report.failure} />
         {shown.map((row, i) => (
           <section key={row.index} aria-label={SUMMARY_BANNERS[i]}>
             <h2 className="fees-banner">{SUMMARY_BANNERS[i]}</h2>
